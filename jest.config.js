@@ -1,0 +1,31 @@
+// Two projects: the React Native one for app code and components, and a plain
+// node one for tests that talk to the sandbox over loopback (the React Native
+// environment has no real network).
+const preset = require('jest-expo/jest-preset');
+
+const esmPackages =
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|@noble))';
+const transform = { '\\.mjs$': preset.transform['\\.[jt]sx?$'] };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transform,
+      transformIgnorePatterns: [esmPackages],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: {
+        '\\.[cm]?[jt]sx?$': preset.transform['\\.[jt]sx?$'],
+      },
+      transformIgnorePatterns: [esmPackages],
+      testMatch: ['<rootDir>/{src,sandbox,bench}/**/*.node.test.ts'],
+    },
+  ],
+};

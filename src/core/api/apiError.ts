@@ -1,0 +1,26 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+
+/**
+ * The failure every caller of `api` receives: `message`, `code` ("ERR_NETWORK"
+ * when no answer came), `response` when the server answered, and `config`.
+ */
+export type ApiError<T = unknown> = AxiosError<T>;
+
+export const isApiError = (error: unknown): error is ApiError => axios.isAxiosError(error);
+
+export const NO_ANSWER = AxiosError.ERR_NETWORK;
+
+/** The body as a record, or a failure when the answer is not one (an HTML page, an empty 200). */
+export function objectBody(response: AxiosResponse): Record<string, unknown> {
+  const { data } = response;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    return data as Record<string, unknown>;
+  }
+  throw new AxiosError(
+    'Resposta inválida do servidor',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+}

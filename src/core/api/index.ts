@@ -1,0 +1,8 @@
+export { api, initApi } from './api';
+export { NO_ANSWER, isApiError, objectBody } from './apiError';
+export type { ApiError } from './apiError';
+export { createApiClient } from './client';
+export type { ApiClient } from './client';
+export { addInterceptorNetworkServerError } from './networkManager';
+export { addInterceptorServerError, describeRequest } from './serverErrorReport';
+export { REFRESH_PATH, addInterceptorRefreshToken, setAuthorization } from './tokenManager';

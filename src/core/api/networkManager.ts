@@ -1,0 +1,56 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { NO_ANSWER } from './apiError';
+import { isSettled, replay } from './replay';
+
+interface AwaitingRetry {
+  onSuccess(): void;
+  onFailure(error: unknown): void;
+}
+
+export interface NetworkManagerHost {
+  registerInterceptNetworkServerErrorManager(wait: () => Promise<unknown>): () => void;
+}
+
+/** Requests that got no answer wait together for one retry by the user. */
+export function addInterceptorNetworkServerError<T extends AxiosInstance>(client: T): T & NetworkManagerHost {
+  let retryInProgress = false;
+  let requestsAwaitingRetry: AwaitingRetry[] = [];
+
+  const networkRule = (wait: () => Promise<unknown>) => async (error: unknown) => {
+    if (isSettled(error) || !axios.isAxiosError(error) || error.code !== NO_ANSWER || !error.config) {
+      throw error;
+    }
+    const failedRequest = error.config;
+    if (retryInProgress) {
+      return new Promise<AxiosResponse>((resolve, reject) => {
+        requestsAwaitingRetry.push({
+          onSuccess: () => resolve(replay(client, failedRequest)),
+          onFailure: reject,
+        });
+      });
+    }
+    retryInProgress = true;
+    try {
+      try {
+        await wait();
+      } catch (waitError) {
+        requestsAwaitingRetry.forEach((entry) => entry.onFailure(waitError));
+        throw waitError;
+      }
+      requestsAwaitingRetry.forEach((entry) => entry.onSuccess());
+      return replay(client, failedRequest);
+    } finally {
+      // Cleared as soon as the attempts are out, so one that again gets no answer opens a new wait.
+      retryInProgress = false;
+      requestsAwaitingRetry = [];
+    }
+  };
+
+  return Object.assign(client, {
+    registerInterceptNetworkServerErrorManager(wait: () => Promise<unknown>) {
+      const id = client.interceptors.response.use(undefined, networkRule(wait));
+      return () => client.interceptors.response.eject(id);
+    },
+  });
+}

@@ -1,0 +1,9 @@
+export {
+  AUTH_STORAGE,
+  AUTH_STORAGE_PREFIX,
+  storageAuthTokenGet,
+  storageAuthTokenRemove,
+  storageAuthTokenSave,
+  updateToken,
+} from './authStorage';
+export type { AuthStorageRecord, SessionUser } from './authStorage';

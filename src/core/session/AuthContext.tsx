@@ -1,0 +1,94 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { api, setAuthorization } from '../api';
+import {
+  storageAuthTokenGet,
+  storageAuthTokenRemove,
+  storageAuthTokenSave,
+  type SessionUser,
+} from '../credentials';
+import { checkUser, login } from './services';
+
+export interface AuthContextValue {
+  user: SessionUser;
+  isLoadingUserStorageData: boolean;
+  signIn(email: string, password: string): Promise<boolean>;
+  signOut(): Promise<void>;
+  updateUser(user: SessionUser): Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue>({} as AuthContextValue);
+
+export function AuthContextProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<SessionUser>({});
+  const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
+  const restoreStarted = useRef(false);
+
+  const signOut = useCallback(async () => {
+    setIsLoadingUserStorageData(true);
+    setUser({});
+    try {
+      await storageAuthTokenRemove();
+    } finally {
+      setIsLoadingUserStorageData(false);
+    }
+  }, []);
+
+  const signIn = useCallback(async (email: string, password: string) => {
+    const result = await login(email, password);
+    if (!result) return false;
+    const { invalid_user, password_expired } = await checkUser({ uid: result.uid });
+    if (invalid_user) return false;
+    const sessionUser: SessionUser = { uid: result.uid, password_expired };
+    await storageAuthTokenSave({ token: result.token, refresh_token: result.refresh_token, user: sessionUser });
+    setAuthorization(api, result.token);
+    setUser(sessionUser);
+    return true;
+  }, []);
+
+  const updateUser = useCallback(async (next: SessionUser) => {
+    const stored = await storageAuthTokenGet();
+    if (!stored) return;
+    const write = storageAuthTokenSave({ token: stored.token, refresh_token: stored.refresh_token, user: next });
+    setUser(next);
+    await write.catch(() => {});
+  }, []);
+
+  const loadUserData = useCallback(async () => {
+    setIsLoadingUserStorageData(true);
+    try {
+      const stored = await storageAuthTokenGet();
+      if (stored?.token && stored.user?.uid) {
+        const { invalid_user, password_expired } = await checkUser({ uid: stored.user.uid });
+        if (!invalid_user) {
+          setAuthorization(api, stored.token);
+          setUser({ ...stored.user, password_expired });
+        }
+      }
+    } catch {
+      // Signed out without a message; the stored record stays for the next start.
+    } finally {
+      setIsLoadingUserStorageData(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    // The token rule must be in place before the restore's request leaves.
+    const removeTokenRule = api.registerInterceptTokenManager(signOut);
+    if (!restoreStarted.current) {
+      restoreStarted.current = true;
+      void loadUserData();
+    }
+    return removeTokenRule;
+  }, [signOut, loadUserData]);
+
+  const value = useMemo(
+    () => ({ user, isLoadingUserStorageData, signIn, signOut, updateUser }),
+    [user, isLoadingUserStorageData, signIn, signOut, updateUser],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}

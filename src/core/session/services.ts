@@ -1,0 +1,54 @@
+import { identity } from '../../platform/identity';
+import { api, objectBody } from '../api';
+import { logError } from '../logError';
+
+export interface CheckUserResult {
+  invalid_user: unknown;
+  password_expired: unknown;
+}
+
+/** Asks the back end whether the user may still use the app and must change the password. */
+export async function checkUser({ uid }: { uid: string | undefined }): Promise<CheckUserResult> {
+  const body = objectBody(await api.post('/CheckValidade', { uid }));
+  return { invalid_user: body.error, password_expired: body.updatedate };
+}
+
+export interface LoginResult {
+  uid: string;
+  token?: string;
+  refresh_token?: string;
+}
+
+/** Whole seconds of a time in milliseconds, truncated: a sign-in at …999 ms is still that second. */
+export function lastSignInSeconds(milliseconds: number): string {
+  return Math.trunc(milliseconds / 1000).toString();
+}
+
+/**
+ * Signs in to the identity service, then exchanges the sign-in for the back end's tokens.
+ * The user's password never reaches the back end: it receives the sign-in time instead.
+ */
+export async function login(email: string, password: string): Promise<LoginResult | undefined> {
+  try {
+    const user = await identity.signInWithEmailAndPassword(email, password);
+    if (user.lastSignInTime === null) throw new Error('The identity service gave no sign-in time');
+    const { data } = await api.post('/Check', {
+      uid: user.uid,
+      password: lastSignInSeconds(user.lastSignInTime),
+    });
+    const tokens = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+    return {
+      uid: user.uid,
+      token: typeof tokens.token === 'string' ? tokens.token : undefined,
+      refresh_token: typeof tokens.refresh_token === 'string' ? tokens.refresh_token : undefined,
+    };
+  } catch (error) {
+    logError(error);
+    return undefined;
+  }
+}
+
+/** `updatedate` counts as set when present and not false, zero or an empty text. */
+export function isPasswordExpired(value: unknown): boolean {
+  return Boolean(value);
+}

@@ -1,0 +1,22 @@
+import type { SecureStore } from './types';
+
+// The web has no keychain: the browser's local storage holds the (already enciphered) entry.
+export function createDeviceSecureStore(): SecureStore {
+  const storage = () => {
+    if (typeof globalThis.localStorage === 'undefined') {
+      throw new Error('No local storage on this platform');
+    }
+    return globalThis.localStorage;
+  };
+  return {
+    async getItem(key) {
+      return storage().getItem(key);
+    },
+    async setItem(key, value) {
+      storage().setItem(key, value);
+    },
+    async deleteItem(key) {
+      storage().removeItem(key);
+    },
+  };
+}
