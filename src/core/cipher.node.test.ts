@@ -5,9 +5,13 @@ import { decipher, decodeUtf8, encipher, fromBase64, toBase64 } from './cipher';
 const PASS = 'sandbox-only-passphrase!';
 
 function openssl(args: string[], input: string): string {
-  return execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', ...args, '-pass', `pass:${PASS}`], {
-    input,
-  })
+  return execFileSync(
+    'openssl',
+    ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', ...args, '-pass', `pass:${PASS}`],
+    {
+      input,
+    },
+  )
     .toString()
     .trim();
 }
@@ -23,9 +27,15 @@ describe('salted AES text form', () => {
   test.each(texts)('openssl reads what we write: %j', (text) => {
     const cipherText = encipher(text, PASS);
     expect(cipherText.startsWith('U2FsdGVkX1')).toBe(true);
-    expect(execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${PASS}`], {
-      input: cipherText,
-    }).toString()).toBe(text);
+    expect(
+      execFileSync(
+        'openssl',
+        ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${PASS}`],
+        {
+          input: cipherText,
+        },
+      ).toString(),
+    ).toBe(text);
   });
 
   test.each(texts)('we read what openssl writes: %j', (text) => {
@@ -37,7 +47,9 @@ describe('salted AES text form', () => {
     const ours = fromBase64(encipher(texts[1], PASS, salt));
     // openssl 3 leaves out the header when the salt is given on the command line.
     const theirs = fromBase64(openssl(['-S', '0102030405060708'], texts[1]));
-    expect(Buffer.from(ours.slice(0, 16)).toString('latin1')).toBe('Salted__\x01\x02\x03\x04\x05\x06\x07\x08');
+    expect(Buffer.from(ours.slice(0, 16)).toString('latin1')).toBe(
+      'Salted__\x01\x02\x03\x04\x05\x06\x07\x08',
+    );
     expect(Buffer.from(ours.slice(16)).toString('hex')).toBe(Buffer.from(theirs).toString('hex'));
   });
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
 
 /**
  * The failure every caller of `api` receives: `message`, `code` ("ERR_NETWORK"
@@ -6,7 +6,7 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
  */
 export type ApiError<T = unknown> = AxiosError<T>;
 
-export const isApiError = (error: unknown): error is ApiError => axios.isAxiosError(error);
+export const isApiError = (error: unknown): error is ApiError => isAxiosError(error);
 
 export const NO_ANSWER = AxiosError.ERR_NETWORK;
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios, { AxiosError, create, getAdapter, isAxiosError, type AxiosAdapter } from 'axios';
 
 import { NO_ANSWER } from './apiError';
 import { addInterceptorNetworkServerError, type NetworkManagerHost } from './networkManager';
@@ -20,7 +20,7 @@ function withNoAnswerCode(adapter: AxiosAdapter): AxiosAdapter {
     try {
       return await adapter(config);
     } catch (error) {
-      if (axios.isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED) {
+      if (isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED) {
         error.code = NO_ANSWER;
       }
       throw error;
@@ -29,9 +29,9 @@ function withNoAnswerCode(adapter: AxiosAdapter): AxiosAdapter {
 }
 
 export function createApiClient({ baseURL, storeReviewEmail }: ApiClientOptions): ApiClient {
-  const client = axios.create({
+  const client = create({
     baseURL,
-    adapter: withNoAnswerCode(axios.getAdapter(axios.defaults.adapter)),
+    adapter: withNoAnswerCode(getAdapter(axios.defaults.adapter)),
   });
   // Bodies are JSON, also when a rule sends a request again with new headers.
   for (const method of ['post', 'put', 'patch'] as const) {

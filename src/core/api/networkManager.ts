@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { NO_ANSWER } from './apiError';
 import { isSettled, replay } from './replay';
@@ -18,7 +18,7 @@ export function addInterceptorNetworkServerError<T extends AxiosInstance>(client
   let requestsAwaitingRetry: AwaitingRetry[] = [];
 
   const networkRule = (wait: () => Promise<unknown>) => async (error: unknown) => {
-    if (isSettled(error) || !axios.isAxiosError(error) || error.code !== NO_ANSWER || !error.config) {
+    if (isSettled(error) || !isAxiosError(error) || error.code !== NO_ANSWER || !error.config) {
       throw error;
     }
     const failedRequest = error.config;

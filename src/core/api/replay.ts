@@ -8,7 +8,10 @@ export function isSettled(error: unknown): boolean {
   return typeof error === 'object' && error !== null && settled.has(error);
 }
 
-export async function replay(client: AxiosInstance, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+export async function replay(
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+): Promise<AxiosResponse> {
   try {
     return await client.request(config);
   } catch (error) {

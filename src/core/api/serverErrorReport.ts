@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { logError } from '../logError';
 import { isSettled } from './replay';
@@ -41,7 +41,7 @@ export function describeRequest(config: InternalAxiosRequestConfig): Record<stri
 
 export function addInterceptorServerError(client: AxiosInstance): void {
   client.interceptors.response.use(undefined, (error: unknown) => {
-    if (!isSettled(error) && axios.isAxiosError(error) && error.response?.status === 500 && error.config) {
+    if (!isSettled(error) && isAxiosError(error) && error.response?.status === 500 && error.config) {
       logError(
         { name: 'ServerError500', message: JSON.stringify(describeRequest(error.config), null, 2) },
         `ServerError500${error.config.url ?? ''}`,

@@ -1,4 +1,5 @@
-import axios, {
+import {
+  isAxiosError,
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
@@ -77,7 +78,7 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
   }
 
   const tokenRule = (signOut: () => unknown) => async (error: unknown) => {
-    if (isSettled(error) || !axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) {
+    if (isSettled(error) || !isAxiosError(error) || error.response?.status !== 401 || !error.config) {
       throw error;
     }
     const failedRequest = error.config;

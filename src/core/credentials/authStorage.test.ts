@@ -1,8 +1,22 @@
-import { createMemoryCrashReports, setCrashReportsAdapter, type MemoryCrashReports } from '../../platform/crashReports';
-import { createMemorySecureStore, setSecureStoreAdapter, type MemorySecureStore } from '../../platform/secureStore';
+import {
+  createMemoryCrashReports,
+  setCrashReportsAdapter,
+  type MemoryCrashReports,
+} from '../../platform/crashReports';
+import {
+  createMemorySecureStore,
+  setSecureStoreAdapter,
+  type MemorySecureStore,
+} from '../../platform/secureStore';
 import { decipher, encipher, toBase64 } from '../cipher';
 import { initSettings } from '../settings';
-import { AUTH_STORAGE, storageAuthTokenGet, storageAuthTokenRemove, storageAuthTokenSave, updateToken } from '.';
+import {
+  AUTH_STORAGE,
+  storageAuthTokenGet,
+  storageAuthTokenRemove,
+  storageAuthTokenSave,
+  updateToken,
+} from '.';
 
 const SECRET = 'test-passphrase-24-chars';
 const record = { token: 'access-1', refresh_token: 'refresh-1', user: { uid: 'u1', password_expired: null } };
@@ -25,15 +39,22 @@ beforeEach(() => {
 });
 
 const stored = () => store.entries.get(AUTH_STORAGE);
-const enciphered = (plain: string | Uint8Array, passphrase = SECRET) => 'zeltrak@' + encipher(plain, passphrase);
+const enciphered = (plain: string | Uint8Array, passphrase = SECRET) =>
+  'zeltrak@' + encipher(plain, passphrase);
 const flushDeletes = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('saving', () => {
   test('writes the prefix and the record as compact JSON in the fixed key order', async () => {
-    await storageAuthTokenSave({ user: { uid: 'u1', password_expired: null }, refresh_token: 'r', token: 't' });
+    await storageAuthTokenSave({
+      user: { uid: 'u1', password_expired: null },
+      refresh_token: 'r',
+      token: 't',
+    });
     const value = stored()!;
     expect(value.startsWith('zeltrak@U2FsdGVkX1')).toBe(true);
-    expect(decipher(value.slice(8), SECRET)).toBe('{"token":"t","refresh_token":"r","user":{"uid":"u1","password_expired":null}}');
+    expect(decipher(value.slice(8), SECRET)).toBe(
+      '{"token":"t","refresh_token":"r","user":{"uid":"u1","password_expired":null}}',
+    );
   });
 
   test('two saves of one record differ and both read back', async () => {
@@ -77,16 +98,32 @@ describe('reading', () => {
 
   // outcome: whether the read is reported and whether the entry survives it
   test.each<[string, () => string, { reported: boolean; kept: boolean }]>([
-    ['another passphrase', () => enciphered(JSON.stringify(record), 'another-passphrase-abcde'), { reported: true, kept: true }],
+    [
+      'another passphrase',
+      () => enciphered(JSON.stringify(record), 'another-passphrase-abcde'),
+      { reported: true, kept: true },
+    ],
     ['nothing after the prefix', () => 'zeltrak@', { reported: true, kept: true }],
-    ['the prefix in other letter case', () => 'Zeltrak@' + encipher(JSON.stringify(record), SECRET), { reported: false, kept: true }],
+    [
+      'the prefix in other letter case',
+      () => 'Zeltrak@' + encipher(JSON.stringify(record), SECRET),
+      { reported: false, kept: true },
+    ],
     ['bad Base64', () => 'zeltrak@U2FsdGVk%%%', { reported: true, kept: true }],
     ['no Salted__ header', () => 'zeltrak@' + toBase64(new Uint8Array(48)), { reported: true, kept: true }],
     ['truncated', () => enciphered(JSON.stringify(record)).slice(0, 40), { reported: true, kept: true }],
     ['last block bit-flipped', lastBlockFlipped, { reported: true, kept: true }],
-    ['invalid UTF-8', () => enciphered(Uint8Array.from([0x7b, 0xff, 0xfe, 0x7d])), { reported: true, kept: true }],
+    [
+      'invalid UTF-8',
+      () => enciphered(Uint8Array.from([0x7b, 0xff, 0xfe, 0x7d])),
+      { reported: true, kept: true },
+    ],
     ['JSON null', () => enciphered('null'), { reported: true, kept: true }],
-    ['user as text', () => enciphered(JSON.stringify({ ...record, user: JSON.stringify(record.user) })), { reported: false, kept: false }],
+    [
+      'user as text',
+      () => enciphered(JSON.stringify({ ...record, user: JSON.stringify(record.user) })),
+      { reported: false, kept: false },
+    ],
   ])('%s reads as nothing', async (_case, entry, { reported, kept }) => {
     const value = entry();
     store.entries.set(AUTH_STORAGE, value);
@@ -125,7 +162,11 @@ describe('updateToken', () => {
   test('keeps the stored user with the new pair', async () => {
     await storageAuthTokenSave(record);
     await updateToken('access-2', 'refresh-2');
-    expect(await storageAuthTokenGet()).toEqual({ token: 'access-2', refresh_token: 'refresh-2', user: record.user });
+    expect(await storageAuthTokenGet()).toEqual({
+      token: 'access-2',
+      refresh_token: 'refresh-2',
+      user: record.user,
+    });
   });
 
   test('fails without a stored record and stores nothing', async () => {

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { api, setAuthorization } from '../api';
 import {
@@ -40,7 +49,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     const { invalid_user, password_expired } = await checkUser({ uid: result.uid });
     if (invalid_user) return false;
     const sessionUser: SessionUser = { uid: result.uid, password_expired };
-    await storageAuthTokenSave({ token: result.token, refresh_token: result.refresh_token, user: sessionUser });
+    await storageAuthTokenSave({
+      token: result.token,
+      refresh_token: result.refresh_token,
+      user: sessionUser,
+    });
     setAuthorization(api, result.token);
     setUser(sessionUser);
     return true;
@@ -49,7 +62,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const updateUser = useCallback(async (next: SessionUser) => {
     const stored = await storageAuthTokenGet();
     if (!stored) return;
-    const write = storageAuthTokenSave({ token: stored.token, refresh_token: stored.refresh_token, user: next });
+    const write = storageAuthTokenSave({
+      token: stored.token,
+      refresh_token: stored.refresh_token,
+      user: next,
+    });
     setUser(next);
     await write.catch(() => {});
   }, []);

@@ -1,0 +1,73 @@
+// The layers of the app and what each may import.
+const layer = (name) => `^src/${name}/`;
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'ui-imports-only-ui',
+      comment: 'The UI kit stands on React Native alone.',
+      severity: 'error',
+      from: { path: layer('ui') },
+      to: { path: '^src/', pathNot: layer('ui') },
+    },
+    {
+      name: 'platform-imports-only-settings',
+      comment: 'Ports import vendor SDKs and the build settings, nothing else of the app.',
+      severity: 'error',
+      from: { path: layer('platform') },
+      to: { path: '^src/', pathNot: [layer('platform'), '^src/core/settings/'] },
+    },
+    {
+      name: 'core-stays-below-the-screens',
+      severity: 'error',
+      from: { path: layer('core') },
+      to: { path: ['^src/(ui|profile|app|features)/'] },
+    },
+    {
+      name: 'profile-stays-below-features',
+      severity: 'error',
+      from: { path: layer('profile') },
+      to: { path: ['^src/(app|features)/'] },
+    },
+    {
+      name: 'features-do-not-import-the-shell',
+      comment: 'Only the navigation param types of app/ may be used by screens.',
+      severity: 'error',
+      from: { path: layer('features') },
+      to: { path: layer('app'), pathNot: '^src/app/navigation' },
+    },
+    {
+      name: 'features-meet-through-their-index',
+      comment: 'A feature uses another only through that feature\'s index.ts.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/([^/]+)/',
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'],
+      },
+    },
+    {
+      name: 'nothing-imports-the-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [layer('app'), layer('features')] },
+      to: { path: layer('app') },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

@@ -1,0 +1,13 @@
+export const colors = {
+  zeltrak_50: '#9AC9FE',
+  zeltrak_100: '#499DFD',
+  zeltrak_200: '#0D7DFD',
+  zeltrak_300: '#0269DE',
+  zeltrak_400: '#0256B6',
+  zeltrak_500: '#01438D',
+  zeltrak_600: '#012f63',
+  zeltrak_700: '#012651',
+  zeltrak_750: '#0476FE',
+  zeltrak_800: '#011D3D',
+  zeltrak_900: '#001328',
+} as const;
