@@ -4,7 +4,7 @@
 const preset = require('jest-expo/jest-preset');
 
 const esmPackages =
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|@noble))';
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|@noble|cookie))';
 const transform = { '\\.mjs$': preset.transform['\\.[jt]sx?$'] };
 
 module.exports = {

@@ -10,6 +10,7 @@ function openssl(args: string[], input: string): string {
     ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', ...args, '-pass', `pass:${PASS}`],
     {
       input,
+      stdio: ['pipe', 'pipe', 'ignore'],
     },
   )
     .toString()

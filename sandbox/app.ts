@@ -1,0 +1,30 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { controlRoutes } from './control';
+import { API_BASE } from './faults';
+import { installGateway } from './gateway';
+import { apiRoutes } from './routes/api';
+import { crashlyticsRoutes } from './routes/crashlytics';
+import { identityRoutes } from './routes/identity';
+import { SandboxState } from './state';
+
+export interface SandboxOptions {
+  /** Fastify's request logging; off unless asked for. */
+  logger?: boolean;
+}
+
+export async function buildSandbox(
+  options: SandboxOptions = {},
+): Promise<{ app: FastifyInstance; state: SandboxState }> {
+  const state = new SandboxState();
+  // Connections are dropped on close so that a delayed or hanging call cannot hold up a test's teardown.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+
+  installGateway(app, state);
+  await app.register(identityRoutes, { state });
+  await app.register(crashlyticsRoutes, { state });
+  await app.register(apiRoutes, { state, prefix: API_BASE });
+  await app.register(controlRoutes, { state, prefix: '/__sandbox' });
+  await app.ready();
+  return { app, state };
+}

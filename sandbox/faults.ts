@@ -1,0 +1,73 @@
+export const API_BASE = '/v3';
+
+/** A filter matches the path itself or the same path relative to the API base. */
+export function matchesPath(filter: string, path: string): boolean {
+  return filter === path || API_BASE + filter === path;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  times: number;
+  status?: number;
+  body?: unknown;
+  noAnswer?: boolean;
+  delayMs?: number;
+}
+
+export class FaultQueue {
+  private faults: Fault[] = [];
+
+  reset(): void {
+    this.faults = [];
+  }
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, method: fault.method?.toUpperCase() });
+  }
+
+  /** Spends one use of the first fault that matches the call, if any. */
+  take(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) =>
+        (fault.method === undefined || fault.method === method.toUpperCase()) &&
+        matchesPath(fault.path, path),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+}
+
+/** Reads a fault from a control request; yields the reason when it cannot be used. */
+export function parseFault(body: unknown): Fault | string {
+  if (typeof body !== 'object' || body === null) return 'expected a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must be a path starting with "/"';
+  if (!Number.isInteger(b.times) || (b.times as number) < 1) return '"times" must be a positive integer';
+  if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text';
+  if (
+    b.status !== undefined &&
+    !(Number.isInteger(b.status) && (b.status as number) >= 200 && (b.status as number) <= 599)
+  ) {
+    return '"status" must be an HTTP status from 200 to 599';
+  }
+  if (b.noAnswer !== undefined && typeof b.noAnswer !== 'boolean') return '"noAnswer" must be a boolean';
+  if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0)) {
+    return '"delayMs" must be a number of milliseconds';
+  }
+  if (b.status === undefined && b.body === undefined && !b.noAnswer && b.delayMs === undefined) {
+    return 'a fault needs "status", "body", "noAnswer" or "delayMs"';
+  }
+  return {
+    path: b.path,
+    times: b.times as number,
+    method: b.method as string | undefined,
+    status: b.status as number | undefined,
+    body: b.body,
+    noAnswer: b.noAnswer as boolean | undefined,
+    delayMs: b.delayMs as number | undefined,
+  };
+}

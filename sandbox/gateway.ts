@@ -1,0 +1,112 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { isControlPath, requestPath, sendJson, sleep } from './http';
+import type { LoggedRequest, SandboxState } from './state';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    sandboxLogEntry: LoggedRequest | null;
+  }
+}
+
+const ALLOWED_HEADERS = 'Authorization, Content-Type, user-app-store';
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+function badJson(): Error {
+  return Object.assign(new Error('Corpo JSON inválido'), { statusCode: 400 });
+}
+
+// Lenient bodies: the app posts some calls without a body but with a JSON content type.
+function parseBody(text: string, strict: boolean): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    if (strict) throw error;
+    return text;
+  }
+}
+
+function addCors(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  reply.header('Access-Control-Allow-Origin', origin ?? '*');
+  if (origin) reply.header('Vary', 'Origin');
+}
+
+async function applyFault(state: SandboxState, request: FastifyRequest, reply: FastifyReply, path: string) {
+  const fault = state.faults.take(request.method, path);
+  if (!fault) return;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.noAnswer) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (fault.status !== undefined || fault.body !== undefined) {
+    const status = fault.status ?? 500;
+    return sendJson(
+      reply,
+      status,
+      fault.body === undefined ? { message: `Falha simulada (${status})` } : fault.body,
+    );
+  }
+}
+
+/**
+ * What every call meets before its route: CORS, body parsing, the request log and
+ * the injected faults. Installed on the root so that it covers every area.
+ */
+export function installGateway(app: FastifyInstance, state: SandboxState): void {
+  app.decorateRequest('sandboxLogEntry', null);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    try {
+      done(null, parseBody(text as string, true));
+    } catch {
+      done(badJson(), undefined);
+    }
+  });
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
+    done(null, parseBody(text as string, false));
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    addCors(request, reply);
+    if (request.method === 'OPTIONS') {
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
+        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .send();
+      return reply;
+    }
+    const path = requestPath(request);
+    if (isControlPath(path)) return;
+    // Logged on arrival, so the log keeps the order in which calls came in.
+    request.sandboxLogEntry = {
+      method: request.method,
+      path,
+      headers: { ...request.headers },
+      body: null,
+      at: Date.now(),
+    };
+    state.requests.add(request.sandboxLogEntry);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = request.sandboxLogEntry;
+    if (!entry) return;
+    entry.body = request.body ?? null;
+    return applyFault(state, request, reply, entry.path);
+  });
+
+  app.setNotFoundHandler(async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
+
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return sendJson(reply, status, { message: error.message });
+  });
+}

@@ -1,0 +1,41 @@
+import { sendJson } from '../http';
+import type { Area } from './area';
+import { documentRoutes } from './documents';
+import { helpRoutes } from './help';
+import { sessionRoutes } from './session';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Answered without a bearer token ("/Check", "/token/refresh" and the guest calls). */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    /** The uid of the bearer token, on authenticated routes. */
+    uid: string;
+  }
+}
+
+function bearer(header: string | undefined): string | undefined {
+  const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
+  return match?.[1];
+}
+
+/** The company's REST API: every route needs a valid access token unless it is public. */
+export const apiRoutes: Area = async (app, { state }) => {
+  app.decorateRequest('uid', '');
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.routeOptions.config.public) return;
+    const token = bearer(request.headers.authorization);
+    const check = token ? state.tokens.checkAccess(token) : { problem: 'token.invalid' as const };
+    if ('problem' in check) return sendJson(reply, 401, { message: check.problem });
+    request.uid = check.uid;
+  });
+
+  await app.register(sessionRoutes, { state });
+  await app.register(helpRoutes, { state });
+  await app.register(documentRoutes, { state });
+
+  // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
+  app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
+};

@@ -1,0 +1,65 @@
+import { FaultQueue, matchesPath } from './faults';
+import { Recorders } from './recorders';
+import { seed, type Seed, type SeedUser } from './seed';
+import { TokenStore } from './tokens';
+
+export interface UserState extends SeedUser {
+  /** Milliseconds since the epoch of the last identity sign-in. */
+  lastSignInTime?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  reset(): void {
+    this.entries = [];
+  }
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry);
+  }
+
+  list(path?: string): LoggedRequest[] {
+    return path === undefined ? [...this.entries] : this.entries.filter((e) => matchesPath(path, e.path));
+  }
+}
+
+export class SandboxState {
+  readonly seed: Seed = seed;
+  readonly users = new Map<string, UserState>();
+  readonly tokens = new TokenStore();
+  readonly faults = new FaultQueue();
+  readonly requests = new RequestLog();
+  readonly recorders = new Recorders();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    for (const user of this.seed.users) {
+      this.users.set(user.uid, structuredClone(user));
+    }
+    this.tokens.reset();
+    this.faults.reset();
+    this.requests.reset();
+    this.recorders.reset();
+  }
+
+  /** Identity matches the e-mail exactly as it was registered. */
+  userByEmail(email: string): UserState | undefined {
+    for (const user of this.users.values()) {
+      if (user.email === email) return user;
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,100 @@
+import { initApi, setAuthorization, type ApiClient } from '../core/api';
+import { storageAuthTokenSave } from '../core/credentials';
+import { initSettings, type BuildSettings } from '../core/settings';
+import {
+  createMemoryCrashReports,
+  setCrashReportsAdapter,
+  type MemoryCrashReports,
+} from '../platform/crashReports';
+import { createSandboxIdentity, setIdentityAdapter, type Identity } from '../platform/identity';
+import {
+  createMemorySecureStore,
+  setSecureStoreAdapter,
+  type MemorySecureStore,
+} from '../platform/secureStore';
+import { sandboxControl, type SandboxControl } from '../../sandbox/controlClient';
+import { startSandbox, type RunningSandbox } from '../../sandbox/start';
+
+export const DEMO = { email: 'demo@zeltrak.com.br', password: 'Zeltrak@2026' };
+export const STORE_REVIEW = { email: 'revisao.loja@zeltrak.com.br', password: 'Zeltrak@2026' };
+
+export interface Harness {
+  sandbox: RunningSandbox;
+  control: SandboxControl;
+  settings: BuildSettings;
+  api: ApiClient;
+  store: MemorySecureStore;
+  reports: MemoryCrashReports;
+  identity: Identity;
+}
+
+/**
+ * The app's real client and ports against a real sandbox on loopback; only the
+ * device's secure store and the crash-report sink are kept in memory.
+ */
+export function withSandboxHarness(overrides: Partial<BuildSettings> = {}): Harness {
+  const harness = {} as Harness;
+  beforeAll(async () => {
+    harness.sandbox = await startSandbox();
+    harness.control = sandboxControl(harness.sandbox.url);
+  });
+  afterAll(async () => {
+    await harness.sandbox?.close();
+  });
+  beforeEach(async () => {
+    await harness.control.reset();
+    harness.settings = initSettings({
+      API_URL: harness.sandbox.apiUrl,
+      APP_SECRET: 'test-passphrase-24-chars',
+      ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
+      FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
+      FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
+      STORE_REVIEW_EMAIL: STORE_REVIEW.email,
+      SANDBOX_URL: harness.sandbox.url,
+      ...overrides,
+    });
+    harness.api = initApi(harness.settings);
+    harness.store = createMemorySecureStore();
+    harness.reports = createMemoryCrashReports();
+    harness.identity = createSandboxIdentity(harness.sandbox.url);
+    setSecureStoreAdapter(harness.store);
+    setCrashReportsAdapter(harness.reports);
+    setIdentityAdapter(harness.identity);
+  });
+  return harness;
+}
+
+/** Signs in the way the session does and stores the pair; yields the tokens. */
+export async function signInDirectly(harness: Harness, account = DEMO) {
+  const user = await harness.identity.signInWithEmailAndPassword(account.email, account.password);
+  const { data } = await harness.api.post('/Check', {
+    uid: user.uid,
+    password: String(Math.trunc(user.lastSignInTime! / 1000)),
+  });
+  await storageAuthTokenSave({
+    token: data.token,
+    refresh_token: data.refresh_token,
+    user: { uid: user.uid, password_expired: null },
+  });
+  setAuthorization(harness.api, data.token);
+  return { uid: user.uid, token: data.token as string, refresh_token: data.refresh_token as string };
+}
+
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Resolves once `check` holds, polling the event loop; fails after `timeoutMs`. */
+export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
