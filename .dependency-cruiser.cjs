@@ -38,7 +38,7 @@ module.exports = {
     },
     {
       name: 'features-meet-through-their-index',
-      comment: 'A feature uses another only through that feature\'s index.ts.',
+      comment: "A feature uses another only through that feature's index.ts.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
       to: {
