@@ -25,7 +25,7 @@ module.exports = {
         '\\.[cm]?[jt]sx?$': preset.transform['\\.[jt]sx?$'],
       },
       transformIgnorePatterns: [esmPackages],
-      testMatch: ['<rootDir>/{src,sandbox,bench}/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/{src,sandbox,bench}/**/*.node.test.ts?(x)'],
     },
   ],
 };
