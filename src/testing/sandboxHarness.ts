@@ -28,6 +28,41 @@ export interface Harness {
   identity: Identity;
 }
 
+/** Points the app's real client and ports at a running sandbox, with fresh state. */
+export async function wireApp(
+  harness: Pick<Harness, 'sandbox' | 'control'>,
+  overrides: Partial<BuildSettings> = {},
+): Promise<Harness> {
+  await harness.control.reset();
+  const settings = initSettings({
+    API_URL: harness.sandbox.apiUrl,
+    APP_SECRET: 'test-passphrase-24-chars',
+    ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
+    FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
+    FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
+    STORE_REVIEW_EMAIL: STORE_REVIEW.email,
+    SANDBOX_URL: harness.sandbox.url,
+    ...overrides,
+  });
+  const wired: Harness = {
+    ...harness,
+    settings,
+    api: initApi(settings),
+    store: createMemorySecureStore(),
+    reports: createMemoryCrashReports(),
+    identity: createSandboxIdentity(harness.sandbox.url),
+  };
+  setSecureStoreAdapter(wired.store);
+  setCrashReportsAdapter(wired.reports);
+  setIdentityAdapter(wired.identity);
+  return wired;
+}
+
+export async function startHarnessSandbox(): Promise<Pick<Harness, 'sandbox' | 'control'>> {
+  const sandbox = await startSandbox();
+  return { sandbox, control: sandboxControl(sandbox.url) };
+}
+
 /**
  * The app's real client and ports against a real sandbox on loopback; only the
  * device's secure store and the crash-report sink are kept in memory.
@@ -35,31 +70,13 @@ export interface Harness {
 export function withSandboxHarness(overrides: Partial<BuildSettings> = {}): Harness {
   const harness = {} as Harness;
   beforeAll(async () => {
-    harness.sandbox = await startSandbox();
-    harness.control = sandboxControl(harness.sandbox.url);
+    Object.assign(harness, await startHarnessSandbox());
   });
   afterAll(async () => {
     await harness.sandbox?.close();
   });
   beforeEach(async () => {
-    await harness.control.reset();
-    harness.settings = initSettings({
-      API_URL: harness.sandbox.apiUrl,
-      APP_SECRET: 'test-passphrase-24-chars',
-      ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
-      FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
-      FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
-      STORE_REVIEW_EMAIL: STORE_REVIEW.email,
-      SANDBOX_URL: harness.sandbox.url,
-      ...overrides,
-    });
-    harness.api = initApi(harness.settings);
-    harness.store = createMemorySecureStore();
-    harness.reports = createMemoryCrashReports();
-    harness.identity = createSandboxIdentity(harness.sandbox.url);
-    setSecureStoreAdapter(harness.store);
-    setCrashReportsAdapter(harness.reports);
-    setIdentityAdapter(harness.identity);
+    Object.assign(harness, await wireApp(harness, overrides));
   });
   return harness;
 }

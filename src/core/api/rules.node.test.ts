@@ -67,6 +67,23 @@ describe('token refresh', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
+  test('a 401 that arrives after the refresh ended is replayed with the new token, without a second refresh', async () => {
+    const signOut = jest.fn();
+    h.api.registerInterceptTokenManager(signOut);
+    await signInDirectly(h);
+    await h.control.expireTokens();
+    await h.control.fault({ path: '/termo', times: 1, delayMs: 250 });
+
+    const results = await Promise.all([h.api.post('/Ajuda'), h.api.post('/termo')]);
+
+    expect(results.map((r) => r.status)).toEqual([200, 200]);
+    expect(await h.control.requests('/token/refresh')).toHaveLength(1);
+    const stored = await storageAuthTokenGet();
+    expect((await h.control.requests('/termo')).map((r) => r.headers.authorization)[1]).toBe(
+      bearer(stored!.token!),
+    );
+  });
+
   test('a refused refresh fails every waiting request with its failure and signs out once', async () => {
     const signOut = jest.fn();
     h.api.registerInterceptTokenManager(signOut);

@@ -95,6 +95,14 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
       fireAndForget(signOut);
       throw error;
     }
+    if (!refreshInProgress) {
+      // A 401 that arrives after a refresh has already renewed the token needs no refresh of its own.
+      const current = client.defaults.headers.common.Authorization;
+      if (typeof current === 'string' && current !== failedRequest.headers.get('Authorization')) {
+        failedRequest.headers = new AxiosHeaders({ Authorization: current });
+        return replay(client, failedRequest);
+      }
+    }
     if (refreshInProgress) {
       return new Promise<AxiosResponse>((resolve, reject) => {
         requestsAwaitingToken.push({
