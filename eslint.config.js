@@ -12,7 +12,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.node.test.ts'],
+    files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.node.test.ts?(x)'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures take an empty first argument and a `use` callback that is no React hook.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

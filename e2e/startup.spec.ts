@@ -1,0 +1,10 @@
+import { expect, test } from './support/fixtures';
+
+test('the app starts in a browser and asks nothing of the back end without a session', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Bem-vindo')).toBeVisible();
+  expect((await sandbox.requests()).filter((r) => r.path.startsWith('/v3/'))).toEqual([]);
+});
