@@ -3,9 +3,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { controlRoutes } from './control';
 import { API_BASE } from './faults';
 import { installGateway } from './gateway';
+import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
+import { chatRoutes } from './routes/chat';
 import { crashlyticsRoutes } from './routes/crashlytics';
 import { identityRoutes } from './routes/identity';
+import { pushRoutes } from './routes/push';
 import { SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -23,6 +26,9 @@ export async function buildSandbox(
   installGateway(app, state);
   await app.register(identityRoutes, { state });
   await app.register(crashlyticsRoutes, { state });
+  await app.register(analyticsRoutes, { state });
+  await app.register(pushRoutes, { state });
+  await app.register(chatRoutes, { state });
   await app.register(apiRoutes, { state, prefix: API_BASE });
   await app.register(controlRoutes, { state, prefix: '/__sandbox' });
   await app.ready();

@@ -4,12 +4,60 @@ export interface CrashReport {
   at: number;
 }
 
+export interface ScreenViewRecord {
+  screen_name: string;
+  screen_class: string;
+  at: number;
+}
+
+export interface EventRecord {
+  name: string;
+  params: Record<string, unknown>;
+  at: number;
+}
+
+export interface PushInitRecord {
+  appId: string;
+  /** The subscription this initialisation was given. */
+  subscriptionId: string;
+  at: number;
+}
+
+export interface PermissionRequestRecord {
+  fallbackToSettings: boolean;
+  at: number;
+}
+
+export interface ChatInitRecord {
+  config: Record<string, unknown>;
+  at: number;
+}
+
+export interface ChatScreenRecord {
+  screen: 'faq' | 'conversations';
+  at: number;
+}
+
 /** Everything the app reported to the stand-in services, one list per kind. */
 export interface Recorded {
   crashReports: CrashReport[];
+  screenViews: ScreenViewRecord[];
+  events: EventRecord[];
+  push: { inits: PushInitRecord[]; permissionRequests: PermissionRequestRecord[] };
+  chat: { inits: ChatInitRecord[]; screens: ChatScreenRecord[] };
 }
 
-export const emptyRecorded = (): Recorded => ({ crashReports: [] });
+export const emptyRecorded = (): Recorded => ({
+  crashReports: [],
+  screenViews: [],
+  events: [],
+  push: { inits: [], permissionRequests: [] },
+  chat: { inits: [], screens: [] },
+});
+
+type Entry<T> = T extends (infer E)[] ? E : never;
+type ListKind = { [K in keyof Recorded]: Recorded[K] extends unknown[] ? K : never }[keyof Recorded];
+type Service = Exclude<keyof Recorded, ListKind>;
 
 export class Recorders {
   private lists: Recorded = emptyRecorded();
@@ -18,8 +66,17 @@ export class Recorders {
     this.lists = emptyRecorded();
   }
 
-  record<K extends keyof Recorded>(kind: K, entry: Recorded[K][number]): void {
-    this.lists[kind].push(entry);
+  record<K extends ListKind>(kind: K, entry: Entry<Recorded[K]>): void {
+    (this.lists[kind] as Entry<Recorded[K]>[]).push(entry);
+  }
+
+  /** For the services that keep several lists: `recordIn('push', 'inits', …)`. */
+  recordIn<S extends Service, K extends keyof Recorded[S]>(
+    service: S,
+    kind: K,
+    entry: Entry<Recorded[S][K]>,
+  ): void {
+    (this.lists[service][kind] as Entry<Recorded[S][K]>[]).push(entry);
   }
 
   all(): Recorded {

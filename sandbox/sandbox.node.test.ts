@@ -1,4 +1,5 @@
 import { buildSandbox } from './app';
+import { emptyRecorded } from './recorders';
 import { DEMO_LOGIN, seed, seedUsers } from './seed';
 import { startSandbox, type RunningSandbox } from './start';
 
@@ -384,6 +385,7 @@ describe('crash reports', () => {
     for (const report of reports)
       expect((await call('/crashlytics/record', { body: report })).status).toBe(204);
     expect((await read('/recorded')).body).toEqual({
+      ...emptyRecorded(),
       crashReports: reports.map((report) => ({ ...report, at: expect.any(Number) })),
     });
   });
@@ -394,7 +396,7 @@ describe('crash reports', () => {
     [{ error: { name: 'E', message: 'm' } }],
   ])('refuses %j', async (report) => {
     expect((await call('/crashlytics/record', { body: report })).status).toBe(400);
-    expect((await read('/recorded')).body).toEqual({ crashReports: [] });
+    expect((await read('/recorded')).body).toEqual(emptyRecorded());
   });
 });
 
@@ -410,7 +412,7 @@ test('reset brings back the seed', async () => {
   await control('/reset');
 
   expect((await read('/requests')).body).toEqual([]);
-  expect((await read('/recorded')).body).toEqual({ crashReports: [] });
+  expect((await read('/recorded')).body).toEqual(emptyRecorded());
   expect((await control('/tokens', {})).body).toEqual({
     accessTtlMs: 15 * 60 * 1000,
     refreshTtlMs: 7 * 24 * 60 * 60 * 1000,

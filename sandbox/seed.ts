@@ -108,3 +108,9 @@ export const seed: Seed = {
   politicaPrivacidade,
   termo,
 };
+
+/** E-mails that make "/reset-pwd" answer its other outcomes; a seed user's e-mail succeeds. */
+export const resetPwdEmails = {
+  notSent: 'reset.sem.sucesso@zeltrak.com.br',
+  refusedWithoutMessage: 'reset.sem.mensagem@zeltrak.com.br',
+} as const;

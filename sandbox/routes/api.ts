@@ -2,6 +2,7 @@ import { sendJson } from '../http';
 import type { Area } from './area';
 import { documentRoutes } from './documents';
 import { helpRoutes } from './help';
+import { passwordResetRoutes } from './passwordReset';
 import { sessionRoutes } from './session';
 
 declare module 'fastify' {
@@ -33,6 +34,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   });
 
   await app.register(sessionRoutes, { state });
+  await app.register(passwordResetRoutes, { state });
   await app.register(helpRoutes, { state });
   await app.register(documentRoutes, { state });
 

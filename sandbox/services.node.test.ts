@@ -1,0 +1,231 @@
+import { createSandboxAnalytics } from '../src/platform/analytics/sandbox';
+import type { ChatConfig } from '../src/platform/chat/types';
+import { createSandboxChat } from '../src/platform/chat/sandbox';
+import { createSandboxPush } from '../src/platform/push/sandbox';
+import { sandboxControl } from './controlClient';
+import type { Fault } from './faults';
+import { emptyRecorded } from './recorders';
+import { resetPwdEmails, seedUsers } from './seed';
+import { startSandbox, type RunningSandbox } from './start';
+
+let sandbox: RunningSandbox;
+let control: ReturnType<typeof sandboxControl>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  control = sandboxControl(sandbox.url);
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+async function post(path: string, body?: unknown) {
+  const response = await fetch(sandbox.url + path, {
+    method: 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** The chat adapter does not wait for its records; the sandbox does. */
+async function until(check: () => Promise<boolean>, timeoutMs = 3000) {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const config: ChatConfig = {
+  appId: 'fc-app',
+  appKey: 'fc-key',
+  domain: 'msdk.example.test',
+  teamMemberInfoVisible: true,
+  cameraCaptureEnabled: false,
+  gallerySelectionEnabled: true,
+  fileSelectionEnabled: true,
+  responseExpectationEnabled: true,
+  showNotificationBanner: false,
+  notificationSoundEnabled: false,
+  errorLogsEnabled: true,
+  themeName: 'CustomTheme.plist',
+  stringsBundle: 'FCCustomLocalizable',
+};
+
+const at = expect.any(Number);
+
+describe('recorders', () => {
+  test('keep what the adapters sent, in order, under each service', async () => {
+    const analytics = createSandboxAnalytics(sandbox.url);
+    const push = createSandboxPush(sandbox.url);
+    const chat = createSandboxChat(sandbox.url);
+
+    await analytics.logScreenView({ screen_name: 'dashboard', screen_class: 'dashboard' });
+    await analytics.logScreenView({ screen_name: 'cofre_status', screen_class: 'cofre_status' });
+    await analytics.logEvent('cancel_order', { CodCli: '0042', pedido: 7 });
+    await analytics.logEvent('request_order');
+    push.initialize('onesignal-app');
+    const subscriptionId = await push.getSubscriptionId();
+    expect(await push.requestPermission(true)).toBe(true);
+    chat.init(config);
+    await until(async () => (await control.recorded()).chat.inits.length === 1);
+    chat.showFAQs();
+    await until(async () => (await control.recorded()).chat.screens.length === 1);
+    chat.showConversations();
+    await until(async () => (await control.recorded()).chat.screens.length === 2);
+
+    expect(await control.recorded()).toEqual({
+      ...emptyRecorded(),
+      screenViews: [
+        { screen_name: 'dashboard', screen_class: 'dashboard', at },
+        { screen_name: 'cofre_status', screen_class: 'cofre_status', at },
+      ],
+      events: [
+        { name: 'cancel_order', params: { CodCli: '0042', pedido: 7 }, at },
+        { name: 'request_order', params: {}, at },
+      ],
+      push: {
+        inits: [{ appId: 'onesignal-app', subscriptionId, at }],
+        permissionRequests: [{ fallbackToSettings: true, at }],
+      },
+      chat: {
+        inits: [{ config, at }],
+        screens: [
+          { screen: 'faq', at },
+          { screen: 'conversations', at },
+        ],
+      },
+    });
+  });
+
+  test.each([
+    ['/analytics/screen_view', { screen_name: 'dashboard' }],
+    ['/analytics/screen_view', undefined],
+    ['/analytics/event', { params: {} }],
+    ['/analytics/event', { name: 'cancel_order', params: ['CodCli'] }],
+    ['/push/init', {}],
+    ['/push/permission', { fallbackToSettings: 'true' }],
+    ['/chat/init', { appId: 'fc-app', appKey: 'fc-key' }],
+    ['/chat/screens', { screen: 'faqs' }],
+  ])('%s refuses %j with 400 and records nothing', async (path, body) => {
+    expect((await post(path, body)).status).toBe(400);
+    expect(await control.recorded()).toEqual(emptyRecorded());
+  });
+
+  test('reset empties every list', async () => {
+    await post('/analytics/screen_view', { screen_name: 'conta', screen_class: 'conta' });
+    await post('/analytics/event', { name: 'request_order' });
+    await post('/push/init', { appId: 'onesignal-app' });
+    await post('/push/permission', { fallbackToSettings: false });
+    await post('/chat/init', config);
+    await post('/chat/screens', { screen: 'faq' });
+    await post('/crashlytics/record', { name: 'foto', error: { name: 'Error', message: 'x' } });
+    const before = await control.recorded();
+    const { crashReports, screenViews, events, push, chat } = before;
+    const lists: unknown[][] = [
+      crashReports,
+      screenViews,
+      events,
+      push.inits,
+      push.permissionRequests,
+      chat.inits,
+      chat.screens,
+    ];
+    expect(lists.map((list) => list.length)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+
+    await control.reset();
+    expect(await control.recorded()).toEqual(emptyRecorded());
+  });
+});
+
+describe('sandbox analytics adapter', () => {
+  test.each<[string, Omit<Fault, 'path' | 'times'>]>([
+    ['an error status', { status: 500 }],
+    ['a 4xx with a body', { status: 403, body: { message: 'não' } }],
+    ['no answer', { noAnswer: true }],
+  ])('rejects a screen view that met %s, and the next one goes through', async (_case, fault) => {
+    const analytics = createSandboxAnalytics(sandbox.url);
+    await control.fault({ path: '/analytics/screen_view', times: 1, ...fault });
+
+    await expect(
+      analytics.logScreenView({ screen_name: 'pedido', screen_class: 'pedido' }),
+    ).rejects.toThrow();
+    await expect(
+      analytics.logScreenView({ screen_name: 'pedido', screen_class: 'pedido' }),
+    ).resolves.toBeUndefined();
+    expect((await control.recorded()).screenViews).toEqual([
+      { screen_name: 'pedido', screen_class: 'pedido', at },
+    ]);
+  });
+
+  test('rejects an event when the sandbox is not there', async () => {
+    const analytics = createSandboxAnalytics('http://127.0.0.1:9');
+    await expect(analytics.logEvent('cancel_order', {})).rejects.toThrow();
+  });
+});
+
+describe('sandbox push adapter', () => {
+  test('each initialisation gets its own subscription, which getSubscriptionId yields', async () => {
+    const phone = createSandboxPush(sandbox.url);
+    const tablet = createSandboxPush(sandbox.url);
+    expect(await phone.getSubscriptionId()).toBeNull();
+
+    phone.initialize('onesignal-app');
+    tablet.initialize('onesignal-app');
+    const ids = [await phone.getSubscriptionId(), await tablet.getSubscriptionId()];
+
+    expect(ids[0]).toEqual(expect.any(String));
+    expect(ids[1]).not.toBe(ids[0]);
+    const { inits } = (await control.recorded()).push;
+    expect(inits.map((init) => init.subscriptionId).sort()).toEqual([...ids].sort());
+  });
+
+  test.each<[string, Omit<Fault, 'path' | 'times'>]>([
+    ['an error status', { status: 503 }],
+    ['no answer', { noAnswer: true }],
+  ])('after %s there is no subscription and no permission, and nothing is thrown', async (_case, fault) => {
+    const push = createSandboxPush(sandbox.url);
+    await control.fault({ path: '/push/init', times: 1, ...fault });
+    await control.fault({ path: '/push/permission', times: 1, ...fault });
+
+    push.initialize('onesignal-app');
+    expect(await push.getSubscriptionId()).toBeNull();
+    expect(await push.requestPermission(true)).toBe(false);
+  });
+});
+
+describe('sandbox chat adapter', () => {
+  test('a lost record does not stop the next one', async () => {
+    const chat = createSandboxChat(sandbox.url);
+    await control.fault({ path: '/chat/screens', times: 1, noAnswer: true });
+
+    chat.showFAQs();
+    await until(async () => (await control.requests('/chat/screens')).length === 1);
+    chat.showConversations();
+    await until(async () => (await control.recorded()).chat.screens.length === 1);
+
+    expect((await control.recorded()).chat.screens).toEqual([{ screen: 'conversations', at }]);
+  });
+});
+
+describe('/reset-pwd', () => {
+  test.each([
+    ['a seed user', seedUsers.demo.email, 200, { success: true }],
+    ['the not-sent e-mail', resetPwdEmails.notSent, 200, { success: false }],
+    ['the refused-without-message e-mail', resetPwdEmails.refusedWithoutMessage, 400, {}],
+    ['an unknown e-mail', 'ninguem@zeltrak.com.br', 404, { message: 'E-mail não cadastrado.' }],
+    ['a seed e-mail in another case', 'Demo@zeltrak.com.br', 404, { message: 'E-mail não cadastrado.' }],
+    ['no e-mail', undefined, 400, { message: 'Informe o e-mail.' }],
+    ['a blank e-mail', '  ', 400, { message: 'Informe o e-mail.' }],
+    ['an e-mail that is not a text', 42, 400, { message: 'Informe o e-mail.' }],
+  ])('answers %s without a token', async (_case, email, status, body) => {
+    expect(await post('/v3/reset-pwd', email === undefined ? {} : { email })).toEqual({ status, body });
+  });
+});

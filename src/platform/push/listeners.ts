@@ -1,0 +1,58 @@
+import type { ForegroundWillDisplayListener, PushClickListener, PushNotification } from './types';
+
+/** What became of one foreground arrival; `displayed` turns true when a listener calls `display` later. */
+export interface ForegroundDelivery {
+  prevented: boolean;
+  displayed: boolean;
+}
+
+/** The listeners of one push adapter, and the way to hand them a notification. */
+export interface PushListeners {
+  addForeground(listener: ForegroundWillDisplayListener): () => void;
+  addClick(listener: PushClickListener): () => void;
+  deliverForeground(notification: PushNotification): ForegroundDelivery;
+  deliverClick(notification: PushNotification): void;
+}
+
+// One entry per call, so a function added twice is called twice and each removal takes out only its own.
+function registry<L>() {
+  const entries = new Set<{ listener: L }>();
+  return {
+    add(listener: L): () => void {
+      const entry = { listener };
+      entries.add(entry);
+      return () => {
+        entries.delete(entry);
+      };
+    },
+    // A copy, so that a listener may remove itself while the others still run.
+    current: (): L[] => [...entries].map((entry) => entry.listener),
+  };
+}
+
+export function createPushListeners(): PushListeners {
+  const foreground = registry<ForegroundWillDisplayListener>();
+  const click = registry<PushClickListener>();
+  return {
+    addForeground: foreground.add,
+    addClick: click.add,
+    deliverForeground(notification) {
+      const delivery: ForegroundDelivery = { prevented: false, displayed: false };
+      const event = {
+        notification,
+        preventDefault() {
+          delivery.prevented = true;
+        },
+        display() {
+          delivery.displayed = true;
+        },
+      };
+      for (const listener of foreground.current()) listener(event);
+      if (!delivery.prevented) delivery.displayed = true;
+      return delivery;
+    },
+    deliverClick(notification) {
+      for (const listener of click.current()) listener({ notification });
+    },
+  };
+}
