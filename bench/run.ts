@@ -1,9 +1,11 @@
 // `npm run bench [name…]`: runs the benchmarks and prints what each measured in this run.
+import { bundle } from './bundle';
 import { refreshStorm } from './refreshStorm';
 import { print, runCleanups, type BenchResult } from './report';
 
 const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
+  bundle: () => bundle(),
 };
 
 async function main() {

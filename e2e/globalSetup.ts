@@ -10,7 +10,8 @@ import { serveStatic } from './support/staticServer';
 export default async function globalSetup() {
   const sandbox = await startSandbox();
   const out = mkdtempSync(join(tmpdir(), 'zeltrak-web-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  // --clear: the bundler's cache does not know that the inlined settings changed.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,

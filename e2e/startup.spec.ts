@@ -5,6 +5,6 @@ test('the app starts in a browser and asks nothing of the back end without a ses
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('Bem-vindo')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   expect((await sandbox.requests()).filter((r) => r.path.startsWith('/v3/'))).toEqual([]);
 });

@@ -1,32 +1,20 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AuthContextProvider, useAuth } from '../core/session';
-import { colors } from '../ui/theme';
-import { startUp } from './startup';
+import { AppWithProviders } from './AppWithProviders';
+import { DeviceIntegrityGate } from './DeviceIntegrityGate';
+import { NetworkServerError } from './NetworkServerError';
+import { getQueryClient } from './queryClient';
 
-function Root() {
-  const { user, isLoadingUserStorageData } = useAuth();
-  const text = isLoadingUserStorageData ? 'Carregando ...' : user.uid ? 'Conectado' : 'Bem-vindo';
+export function App({ queryClient = getQueryClient() }: { queryClient?: QueryClient }) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>{text}</Text>
-      <StatusBar style="dark" />
+    <View style={{ flex: 1 }}>
+      <StatusBar style="light" />
+      <DeviceIntegrityGate>
+        <AppWithProviders queryClient={queryClient} />
+      </DeviceIntegrityGate>
+      <NetworkServerError />
     </View>
   );
 }
-
-export function App() {
-  useState(startUp);
-  return (
-    <AuthContextProvider>
-      <Root />
-    </AuthContextProvider>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  text: { fontSize: 16, color: colors.zeltrak_700 },
-});

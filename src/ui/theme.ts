@@ -11,3 +11,20 @@ export const colors = {
   zeltrak_800: '#011D3D',
   zeltrak_900: '#001328',
 } as const;
+
+/** Fixed shades that the controls use beside the brand palette. */
+export const kitColors = {
+  white: 'white',
+  error: 'red',
+  border: '#ddd',
+  pressedSecondary: '#ddd',
+  disabled: '#999',
+  secondaryLabel: '#777',
+  veil: 'rgba(255, 255, 255, 0.5)',
+  statusBar: '#012651',
+  outlinedButton: 'white',
+  success: '#4CAF50',
+  warning: '#FFC107',
+  danger: '#F44336',
+  toastText: '#333333',
+} as const;

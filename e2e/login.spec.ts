@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './support/fixtures';
+
+const emailField = (page: Page) => page.getByPlaceholder('E-mail');
+const passwordField = (page: Page) => page.getByPlaceholder('Senha');
+const entrar = (page: Page) => page.getByRole('button', { name: 'Entrar' });
+const esqueci = (page: Page) => page.getByRole('button', { name: 'Esqueci a Senha' });
+
+const RESET_SENT =
+  'Um e-mail com as orientações para redefinir a senha foi encaminhado. Verifique sua caixa de entrada ou spam antes de fazer uma nova solicitação.';
+
+async function fill(page: Page, email: string, password: string) {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(entrar(page)).toBeVisible();
+});
+
+test('the login screen shows the logo and the form', async ({ page }) => {
+  await expect(page.getByRole('img', { name: 'logo' }).first()).toBeVisible();
+  await expect(emailField(page)).toBeVisible();
+  await expect(passwordField(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cadastre-se' })).toBeVisible();
+});
+
+test('a wrong password shows "Email/Senha inválido" and keeps the form', async ({ page }) => {
+  await fill(page, DEMO.email, 'Errada@123');
+  await entrar(page).click();
+  await expect(page.getByText('Email/Senha inválido')).toBeVisible();
+  await expect(emailField(page)).toHaveValue(DEMO.email);
+});
+
+for (const [name, email] of [
+  ['an empty e-mail', ''],
+  ['an e-mail with a trailing blank', `${DEMO.email} `],
+]) {
+  for (const button of ['Entrar', 'Esqueci a Senha']) {
+    test(`${name} shows "Email inválido" on "${button}"`, async ({ page, sandbox }) => {
+      await fill(page, email, DEMO.password);
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByText('Email inválido')).toBeVisible();
+      expect((await sandbox.requests()).filter((r) => r.path.startsWith('/v3/'))).toEqual([]);
+    });
+  }
+}
+
+test('a 5-character password shows its message; 6 characters pass the form', async ({ page, sandbox }) => {
+  await fill(page, DEMO.email, '12345');
+  await entrar(page).click();
+  await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  await passwordField(page).fill('123456');
+  await entrar(page).click();
+  await expect(page.getByText('Email/Senha inválido')).toBeVisible();
+  await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toHaveCount(0);
+  expect(await sandbox.requests('/identity/signIn')).toHaveLength(1);
+});
+
+test('"Esqueci a Senha" with an empty password sends the request and marks no field', async ({
+  page,
+  sandbox,
+}) => {
+  await fill(page, DEMO.email, '');
+  await esqueci(page).click();
+  await expect(page.getByText(RESET_SENT)).toBeVisible();
+  expect((await sandbox.requests('/reset-pwd')).map((r) => r.body)).toEqual([{ email: DEMO.email }]);
+  await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toHaveCount(0);
+  await expect(page.getByText('Email inválido')).toHaveCount(0);
+});
+
+test('the success toast shows also when the answer says success false', async ({ page }) => {
+  await fill(page, 'reset.sem.sucesso@zeltrak.com.br', '');
+  await esqueci(page).click();
+  await expect(page.getByText(RESET_SENT)).toBeVisible();
+});
+
+test('a refusal shows the back end message, or an empty danger toast without one', async ({ page }) => {
+  await fill(page, 'ninguem@zeltrak.com.br', '');
+  await esqueci(page).click();
+  await expect(page.getByText('E-mail não cadastrado.')).toBeVisible();
+
+  await fill(page, 'reset.sem.mensagem@zeltrak.com.br', '');
+  await esqueci(page).click();
+  await expect(page.getByTestId('toast-danger')).toBeVisible();
+  await expect(page.getByText(RESET_SENT)).toHaveCount(0);
+});
+
+test('the demo login reaches the signed-in world, and sign-out returns to the login', async ({ page }) => {
+  await fill(page, DEMO.email, DEMO.password);
+  await entrar(page).click();
+  await expect(page.getByRole('heading', { name: 'Você está conectado' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await expect(entrar(page)).toBeVisible();
+});
+
+test('going offline shows the offline sheet until the connection is back', async ({ page, context }) => {
+  await context.setOffline(true);
+  await expect(page.getByText('Parece que não há conexão disponivel no momento.')).toBeVisible();
+  await expect(page.getByText('Aguardando a reconexão...')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('Parece que não há conexão disponivel no momento.')).toHaveCount(0);
+});
+
+test('screen views are recorded for each new screen', async ({ page, sandbox }) => {
+  await page.getByRole('button', { name: 'Cadastre-se' }).click();
+  await expect(page.getByRole('button', { name: 'Cadastre-se' })).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))
+    .toEqual(['cadastrese']);
+  expect((await sandbox.recorded()).screenViews[0]).toMatchObject({
+    screen_name: 'cadastrese',
+    screen_class: 'cadastrese',
+  });
+});
+
+test('start-up initialises push with the permission request and the chat with its configuration', async ({
+  sandbox,
+}) => {
+  const recorded = await sandbox.recorded();
+  expect(recorded.push.inits).toHaveLength(1);
+  expect(recorded.push.permissionRequests).toEqual([expect.objectContaining({ fallbackToSettings: true })]);
+  expect(recorded.chat.inits[0].config).toMatchObject({
+    teamMemberInfoVisible: true,
+    cameraCaptureEnabled: false,
+    themeName: 'CustomTheme.plist',
+    stringsBundle: 'FCCustomLocalizable',
+  });
+});
+
+test('two calls without answer share one server-error sheet, and "Tentar novamente" replays both', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/Ajuda', times: 1, noAnswer: true });
+  await sandbox.fault({ path: '/politicaPrivacidade', times: 1, noAnswer: true });
+  await fill(page, DEMO.email, DEMO.password);
+  await entrar(page).click();
+
+  const sheetText = page.getByText('Desculpe-nos, ocorreu um erro no servidor.');
+  await expect(sheetText).toHaveCount(1);
+  await expect(sheetText).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests('/politicaPrivacidade')).length).toBe(1);
+  expect(await sandbox.requests('/Ajuda')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(sheetText).toHaveCount(0);
+  await expect(page.getByText('atendimento@zeltrak.com.br')).toBeVisible();
+  expect(await sandbox.requests('/Ajuda')).toHaveLength(2);
+  expect(await sandbox.requests('/politicaPrivacidade')).toHaveLength(2);
+});

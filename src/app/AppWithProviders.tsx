@@ -1,0 +1,23 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContextProvider } from '../core/session';
+import { LoadingProvider, ToastHost } from '../ui';
+import { NetworkConnected } from './NetworkConnected';
+import { Routes } from './Routes';
+
+export function AppWithProviders({ queryClient }: { queryClient: QueryClient }) {
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <LoadingProvider>
+          <AuthContextProvider>
+            <Routes />
+          </AuthContextProvider>
+        </LoadingProvider>
+        <ToastHost />
+        <NetworkConnected />
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,19 @@
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+export function Loading() {
+  return (
+    <View style={styles.screen} accessibilityLabel="Carregando">
+      <StatusBar style="light" />
+      <ActivityIndicator size="large" color={colors.zeltrak_700} />
+      <Text style={styles.text}>Carregando ...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  text: { marginTop: 12, fontSize: 16, color: colors.zeltrak_700 },
+});

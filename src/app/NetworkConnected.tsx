@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+
+import { network } from '../platform/network';
+import { StatusSheet } from './StatusSheet';
+
+const OFFLINE_RED = '#960019';
+
+/** Up whenever the reachability report does not say connected, also before the first report. */
+export function NetworkConnected() {
+  const [isConnected, setIsConnected] = useState<boolean | null>(null);
+  useEffect(() => network.addListener((state) => setIsConnected(state.isConnected)), []);
+  return (
+    <StatusSheet
+      visible={isConnected !== true}
+      icon="wifi-off"
+      color={OFFLINE_RED}
+      lines={['Parece que não há conexão disponivel no momento.', 'Aguardando a reconexão...']}
+      testID="offline-sheet"
+    />
+  );
+}

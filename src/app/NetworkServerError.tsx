@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { api } from '../core/api';
+import { StatusSheet } from './StatusSheet';
+
+const DARK_GREY = '#222';
+
+interface PendingWait {
+  onSuccess(): void;
+  onFailure(error: unknown): void;
+}
+
+/** The one wait of every request that got no answer; it ends when the user retries. */
+export function NetworkServerError() {
+  const [visible, setVisible] = useState(false);
+  const pending = useRef<PendingWait | null>(null);
+
+  const handleShowMessage = useCallback(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const end = () => {
+          setVisible(false);
+          pending.current = null;
+        };
+        pending.current = {
+          onSuccess: () => {
+            end();
+            resolve();
+          },
+          onFailure: (error) => {
+            end();
+            reject(error);
+          },
+        };
+        setVisible(true);
+      }),
+    [],
+  );
+
+  useEffect(() => api.registerInterceptNetworkServerErrorManager(handleShowMessage), [handleShowMessage]);
+
+  return (
+    <StatusSheet
+      visible={visible}
+      icon="api-off"
+      color={DARK_GREY}
+      lines={['Desculpe-nos, ocorreu um erro no servidor.', 'Aguarde um momento e tente novamente.']}
+      testID="server-error-sheet"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        onPress={() => pending.current?.onSuccess()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Tentar novamente</Text>
+      </Pressable>
+    </StatusSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginTop: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: DARK_GREY,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+});

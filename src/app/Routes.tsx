@@ -1,0 +1,51 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+
+import { useAuth } from '../core/session';
+import { GuestRoutes } from '../features/guest';
+import { analytics } from '../platform/analytics';
+import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
+import { Loading } from './Loading';
+import type { RootStackParamList } from './navigation/types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function Routes() {
+  const { user, isLoadingUserStorageData } = useAuth();
+  const navigationRef = useRef(createNavigationContainerRef<RootStackParamList>()).current;
+  const lastScreen = useRef('');
+
+  if (isLoadingUserStorageData) return <Loading />;
+
+  const focusedName = () => navigationRef.getCurrentRoute()?.name ?? '';
+
+  const handleStateChange = async () => {
+    const name = focusedName();
+    if (!name || name === lastScreen.current) return;
+    try {
+      await analytics.logScreenView({ screen_name: name, screen_class: name });
+      lastScreen.current = name;
+    } catch {
+      // Not remembered, so the next change logs this screen again.
+    }
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        lastScreen.current = focusedName();
+      }}
+      onStateChange={handleStateChange}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {user.uid ? (
+          <Stack.Screen name="auth" component={AuthRoutesWithProviders} />
+        ) : (
+          <Stack.Screen name="guest" component={GuestRoutes} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps, ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+interface StatusSheetProps {
+  visible: boolean;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  color: string;
+  lines: [string, string];
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A sheet from the bottom over a dimmed backdrop that the user cannot close. */
+export function StatusSheet({ visible, icon, color, lines, children, testID }: StatusSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}} statusBarTranslucent>
+      <View style={styles.backdrop} testID={testID}>
+        <StatusBar style="light" />
+        <View style={styles.sheet} accessibilityRole="alert">
+          <MaterialCommunityIcons name={icon} size={72} color={color} />
+          {lines.map((line) => (
+            <Text key={line} style={[styles.line, { color }]}>
+              {line}
+            </Text>
+          ))}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  sheet: {
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 40,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  line: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { api } from '../core/api';
+import { SettingsError } from '../core/settings';
+import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
+import { createMemoryChat, setChatAdapter, type MemoryChat } from '../platform/chat';
+import { createMemoryPush, setPushAdapter, type MemoryPush } from '../platform/push';
+import { startUp } from './startup';
+
+const settings = {
+  API_URL: 'https://api.example.test/v3',
+  APP_SECRET: 'abcdefghijklmnopqrstuvwx',
+  ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
+  FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
+  FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
+  FRESHCHAT_DOMAIN: 'msdk.example.test',
+};
+
+let push: MemoryPush;
+let chat: MemoryChat;
+let steps: string[];
+
+beforeEach(() => {
+  steps = [];
+  push = createMemoryPush();
+  chat = createMemoryChat();
+  const initialize = push.initialize.bind(push);
+  const requestPermission = push.requestPermission.bind(push);
+  const init = chat.init.bind(chat);
+  push.initialize = (appId) => {
+    steps.push(`push.initialize ${appId} api:${typeof api.post}`);
+    initialize(appId);
+  };
+  push.requestPermission = (fallback) => {
+    steps.push(`push.requestPermission ${fallback}`);
+    return requestPermission(fallback);
+  };
+  chat.init = (config) => {
+    steps.push('chat.init');
+    init(config);
+  };
+  setPushAdapter(push);
+  setChatAdapter(chat);
+  setAppStateAdapter(createMemoryAppState());
+});
+
+test('invalid settings stop the start with every message, and nothing else starts', () => {
+  let failure: unknown;
+  try {
+    startUp({ ...settings, API_URL: '', FRESHCHAT_APP_KEY: undefined });
+  } catch (error) {
+    failure = error;
+  }
+  expect(failure).toBeInstanceOf(SettingsError);
+  expect((failure as SettingsError).messages).toEqual([
+    'API_URL is required',
+    'FRESHCHAT_APP_KEY is required',
+  ]);
+  expect(steps).toEqual([]);
+});
+
+test('the client exists before push starts; permission with the settings fallback, then the chat', () => {
+  const queryClient = startUp(settings);
+
+  expect(steps).toEqual([
+    `push.initialize ${settings.ONE_SIGNAL_APP_ID} api:function`,
+    'push.requestPermission true',
+    'chat.init',
+  ]);
+  expect(api.defaults.baseURL).toBe(settings.API_URL);
+  expect(chat.inits[0]).toEqual({
+    appId: settings.FRESHCHAT_APP_ID,
+    appKey: settings.FRESHCHAT_APP_KEY,
+    domain: settings.FRESHCHAT_DOMAIN,
+    teamMemberInfoVisible: true,
+    cameraCaptureEnabled: false,
+    gallerySelectionEnabled: true,
+    fileSelectionEnabled: true,
+    responseExpectationEnabled: true,
+    errorLogsEnabled: true,
+    showNotificationBanner: false,
+    notificationSoundEnabled: false,
+    themeName: 'CustomTheme.plist',
+    stringsBundle: 'FCCustomLocalizable',
+  });
+  expect(queryClient.getDefaultOptions().queries?.networkMode).toBe('always');
+  queryClient.clear();
+});

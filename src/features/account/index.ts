@@ -1,0 +1,1 @@
+export { politicaPrivacidade, politicaPrivacidadeKey } from './services';

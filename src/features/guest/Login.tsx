@@ -1,0 +1,89 @@
+import Feather from '@expo/vector-icons/Feather';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import type { GuestStackParamList } from '../../app/navigation/types';
+import { useAuth } from '../../core/session';
+import { Button, GuestLayout, InputHookForm, showToast, useLoading } from '../../ui';
+import { loginSchema, type LoginForm } from './loginForm';
+import { esqueciSenha } from './services';
+
+type Props = NativeStackScreenProps<GuestStackParamList, 'login'>;
+
+export function Login({ navigation }: Props) {
+  const { signIn } = useAuth();
+  const { showLoading, hideLoading } = useLoading();
+  const {
+    control,
+    handleSubmit,
+    trigger,
+    getValues,
+    formState: { isSubmitting },
+  } = useForm<LoginForm>({ resolver: zodResolver(loginSchema), defaultValues: { email: '', password: '' } });
+
+  const handleLogin = async ({ email, password }: LoginForm) => {
+    try {
+      if (!(await signIn(email, password))) {
+        showToast({ text: 'Email/Senha inválido', type: 'danger', duration: 3000 });
+      }
+    } catch {
+      // Other failures were already met by the client's rules; the button simply returns to idle.
+    }
+  };
+
+  const handlePasswordReset = async () => {
+    if (!(await trigger('email'))) return;
+    showLoading();
+    try {
+      await esqueciSenha(getValues('email'));
+      showToast({
+        text: 'Um e-mail com as orientações para redefinir a senha foi encaminhado. Verifique sua caixa de entrada ou spam antes de fazer uma nova solicitação.',
+        type: 'success',
+        duration: 9000,
+      });
+    } catch (error) {
+      showToast({ text: error instanceof Error ? error.message : '', type: 'danger', duration: 5000 });
+    } finally {
+      hideLoading();
+    }
+  };
+
+  const handleNewUser = () => navigation.push('cadastrese');
+
+  return (
+    <GuestLayout>
+      <View style={styles.form}>
+        <InputHookForm
+          control={control}
+          name="email"
+          placeholder="E-mail"
+          inputMode="email"
+          autoComplete="email"
+          Icon={<Feather name="mail" size={20} />}
+        />
+        <InputHookForm
+          control={control}
+          name="password"
+          placeholder="Senha"
+          secureTextEntry
+          autoComplete="password"
+          Icon={<Feather name="lock" size={20} />}
+        />
+        <Button
+          label="Entrar"
+          loading={isSubmitting}
+          onPress={handleSubmit(handleLogin)}
+          Icon={<Feather name="arrow-right" size={20} color="white" />}
+        />
+        <Button label="Esqueci a Senha" type="secondary" onPress={handlePasswordReset} />
+        <Button label="Cadastre-se" type="secondary" onPress={handleNewUser} />
+      </View>
+    </GuestLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', gap: 12 },
+});

@@ -1,0 +1,2 @@
+export { GuestRoutes } from './GuestRoutes';
+export { esqueciSenha } from './services';

@@ -1,0 +1,2 @@
+export { ajuda, ajudaKey } from './services';
+export type { HelpContact, HelpContacts } from './services';

@@ -1,0 +1,98 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, kitColors } from './theme';
+
+export type ButtonProps = {
+  label: string;
+  /** May return a promise; the button stays busy until it settles. */
+  onPress?: () => unknown;
+  disabled?: boolean;
+  loading?: boolean;
+  type?: 'primary' | 'secondary';
+  /** Shown after the label. */
+  Icon?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+};
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+function faceColor(type: 'primary' | 'secondary', pressed: boolean, disabled: boolean) {
+  if (type === 'secondary') return pressed ? kitColors.pressedSecondary : 'transparent';
+  if (pressed) return colors.zeltrak_400;
+  return disabled ? kitColors.disabled : colors.zeltrak_700;
+}
+
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  loading = false,
+  type = 'primary',
+  Icon,
+  style,
+}: ButtonProps) {
+  const [running, setRunning] = useState(false);
+  // The state lags a render behind; the ref stops a second tap in the same frame.
+  const runningRef = useRef(false);
+  const busy = loading || running;
+
+  const handlePress = () => {
+    if (disabled || busy || runningRef.current || !onPress) return;
+    const result = onPress();
+    if (!isPromiseLike(result)) return;
+    runningRef.current = true;
+    setRunning(true);
+    const settle = () => {
+      runningRef.current = false;
+      setRunning(false);
+    };
+    result.then(settle, settle);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.face,
+        { backgroundColor: faceColor(type, pressed, disabled), opacity: busy ? 0.8 : 1 },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={kitColors.white} />
+      ) : (
+        <>
+          <Text
+            style={[
+              styles.label,
+              { color: type === 'secondary' ? kitColors.secondaryLabel : kitColors.white },
+            ]}
+          >
+            {label}
+          </Text>
+          {Icon}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    width: '100%',
+    height: 56,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { fontSize: 16, fontWeight: 'bold' },
+});

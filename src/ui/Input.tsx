@@ -1,0 +1,68 @@
+import Feather from '@expo/vector-icons/Feather';
+import { cloneElement, useState, type ReactElement, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, kitColors } from './theme';
+
+export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'onFocus' | 'onBlur'> & {
+  /** Leading icon; its colour is set here. */
+  Icon?: ReactElement<{ color?: string }>;
+  errorMessage?: string;
+  ref?: Ref<TextInput>;
+};
+
+export function Input({ Icon, errorMessage, secureTextEntry, style, ref, ...textInputProps }: InputProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const [isSecure, setIsSecure] = useState(secureTextEntry ?? false);
+  const isErrored = !!errorMessage;
+
+  const borderColor = isFocused ? colors.zeltrak_700 : isErrored ? kitColors.error : kitColors.border;
+  const iconColor = isErrored ? kitColors.error : colors.zeltrak_700;
+
+  const toggleSecureTextEntry = () => setIsSecure((hidden) => !hidden);
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.box, { borderColor }]}>
+        {Icon ? cloneElement(Icon, { color: iconColor }) : null}
+        <TextInput
+          placeholderTextColor={colors.zeltrak_700}
+          {...textInputProps}
+          ref={ref}
+          style={[styles.input, style]}
+          autoCapitalize="none"
+          secureTextEntry={secureTextEntry ? isSecure : false}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isSecure ? 'Mostrar senha' : 'Ocultar senha'}
+            hitSlop={8}
+            onPress={toggleSecureTextEntry}
+          >
+            <Feather name={isSecure ? 'eye' : 'eye-off'} size={22} color={colors.zeltrak_700} />
+          </Pressable>
+        ) : null}
+      </View>
+      {isErrored ? <Text style={styles.error}>{errorMessage}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 56,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: kitColors.white,
+  },
+  input: { flex: 1, height: '100%', fontSize: 16, color: colors.zeltrak_700 },
+  error: { marginTop: 4, color: kitColors.error, fontSize: 13 },
+});

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Button } from './Button';
+import { LoadingProvider, useLoading } from './LoadingProvider';
+
+function Screen() {
+  const { showLoading, hideLoading } = useLoading();
+  return (
+    <>
+      <Button label="Mostrar" onPress={showLoading} />
+      <Button label="Esconder" onPress={hideLoading} />
+    </>
+  );
+}
+
+const veil = () => screen.queryByText('Carregando ...');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('LoadingProvider', () => {
+  test('calls are not counted: show, show, hide leaves the veil hidden', async () => {
+    await render(
+      <LoadingProvider>
+        <Screen />
+      </LoadingProvider>,
+    );
+    expect(veil()).toBeNull();
+
+    await press('Mostrar');
+    await press('Mostrar');
+    expect(veil()).toBeOnTheScreen();
+
+    await press('Esconder');
+    expect(veil()).toBeNull();
+  });
+
+  test('the system back action drops the veil', async () => {
+    await render(
+      <LoadingProvider>
+        <Screen />
+      </LoadingProvider>,
+    );
+    await press('Mostrar');
+    await fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
+    expect(veil()).toBeNull();
+  });
+
+  test('outside a provider the operations do nothing', async () => {
+    await render(<Screen />);
+    await press('Mostrar');
+    await press('Esconder');
+    expect(veil()).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { kitColors } from './theme';
+
+export type RefreshButtonProps = {
+  onPress: () => void;
+  isRefetching: boolean;
+};
+
+export function RefreshButton({ onPress, isRefetching }: RefreshButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Atualizar"
+      accessibilityState={{ busy: isRefetching }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+    >
+      {isRefetching ? (
+        <ActivityIndicator color={kitColors.white} />
+      ) : (
+        <MaterialIcons name="refresh" size={24} color={kitColors.white} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

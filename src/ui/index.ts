@@ -1,0 +1,26 @@
+export { colors, kitColors } from './theme';
+export { Input, type InputProps } from './Input';
+export { InputHookForm, type InputHookFormProps } from './InputHookForm';
+export { Button, type ButtonProps } from './Button';
+export { GuestLayout } from './GuestLayout';
+export {
+  CustomModal,
+  DEFAULT_THEME,
+  type CustomModalProps,
+  type ModalButton,
+  type ModalTheme,
+} from './CustomModal';
+export {
+  getInitialTranslateY,
+  useModalAnimation,
+  type ModalEntrance,
+  type ModalPosition,
+} from './useModalAnimation';
+export { LoadingModal, type LoadingModalProps } from './LoadingModal';
+export { LoadingContext, LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
+export { useDisclosure, type UseDisclosureOptions } from './useDisclosure';
+export { ImageModal, type ImageModalProps } from './ImageModal';
+export { useImageModal } from './useImageModal';
+export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+export { Fab, type FabProps } from './Fab';
+export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';

@@ -1,0 +1,42 @@
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { kitColors } from './theme';
+
+export type ToastType = 'success' | 'danger' | 'warning';
+
+export type ShowToastOptions = {
+  text: string;
+  type: ToastType;
+  /** Milliseconds on screen; the library's default when omitted. */
+  duration?: number;
+};
+
+export function showToast({ text, type, duration }: ShowToastOptions) {
+  Toast.show({ type, text1: text, ...(duration === undefined ? null : { visibilityTime: duration }) });
+}
+
+function toastOf(accent: string) {
+  return function KitToast({ text1, onPress }: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        text1={text1}
+        onPress={onPress}
+        text1NumberOfLines={4}
+        style={{ borderLeftColor: accent, height: undefined, minHeight: 60, paddingVertical: 8 }}
+        text1Style={{ fontSize: 15, fontWeight: 'normal', color: kitColors.toastText }}
+        touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLabel: text1 }}
+      />
+    );
+  };
+}
+
+const toastConfig: ToastConfig = {
+  success: toastOf(kitColors.success),
+  danger: toastOf(kitColors.danger),
+  warning: toastOf(kitColors.warning),
+};
+
+/** Mount once, last in the app's root, so toasts draw above every screen. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
