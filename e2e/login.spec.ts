@@ -15,9 +15,13 @@ async function fill(page: Page, email: string, password: string) {
   await passwordField(page).fill(password);
 }
 
+const OFFLINE = 'Parece que não há conexão disponivel no momento.';
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(entrar(page)).toBeVisible();
+  // Until the first reachability report the offline sheet is up, as on any first start.
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
 
 test('the login screen shows the logo and the form', async ({ page }) => {
@@ -84,7 +88,11 @@ test('a refusal shows the back end message, or an empty danger toast without one
 
   await fill(page, 'reset.sem.mensagem@zeltrak.com.br', '');
   await esqueci(page).click();
-  await expect(page.getByTestId('toast-danger')).toBeVisible();
+  await expect(page.getByText('E-mail não cadastrado.')).toHaveCount(0);
+  // A toast without text: only its test id finds it.
+  const toast = page.getByTestId('toastTouchableContainer');
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveText('');
   await expect(page.getByText(RESET_SENT)).toHaveCount(0);
 });
 
@@ -98,10 +106,10 @@ test('the demo login reaches the signed-in world, and sign-out returns to the lo
 
 test('going offline shows the offline sheet until the connection is back', async ({ page, context }) => {
   await context.setOffline(true);
-  await expect(page.getByText('Parece que não há conexão disponivel no momento.')).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toBeVisible();
   await expect(page.getByText('Aguardando a reconexão...')).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByText('Parece que não há conexão disponivel no momento.')).toHaveCount(0);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
 
 test('screen views are recorded for each new screen', async ({ page, sandbox }) => {

@@ -74,6 +74,9 @@ export function installGateway(app: FastifyInstance, state: SandboxState): void 
 
   app.addHook('onRequest', async (request, reply) => {
     addCors(request, reply);
+    // Browsers send a request again by themselves when a reused connection drops without an
+    // answer; with no reuse, a "no answer" fault reaches the app as the one failure it is.
+    reply.header('Connection', 'close');
     if (request.method === 'OPTIONS') {
       reply
         .code(204)

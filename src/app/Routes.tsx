@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function Routes() {
   const { user, isLoadingUserStorageData } = useAuth();
-  const navigationRef = useRef(createNavigationContainerRef<RootStackParamList>()).current;
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastScreen = useRef('');
 
   if (isLoadingUserStorageData) return <Loading />;

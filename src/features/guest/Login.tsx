@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { GuestStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../core/session';
@@ -11,6 +11,9 @@ import { loginSchema, type LoginForm } from './loginForm';
 import { esqueciSenha } from './services';
 
 type Props = NativeStackScreenProps<GuestStackParamList, 'login'>;
+
+// A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
 
 export function Login({ navigation }: Props) {
   const { signIn } = useAuth();
@@ -59,7 +62,7 @@ export function Login({ navigation }: Props) {
           control={control}
           name="email"
           placeholder="E-mail"
-          inputMode="email"
+          keyboardType={EMAIL_KEYBOARD}
           autoComplete="email"
           Icon={<Feather name="mail" size={20} />}
         />

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initApi } from '../core/api';
+import { AuthContextProvider } from '../core/session';
+import { initSettings } from '../core/settings';
+import { createMemoryAnalytics, setAnalyticsAdapter, type MemoryAnalytics } from '../platform/analytics';
+import { createMemoryCrashReports, setCrashReportsAdapter } from '../platform/crashReports';
+import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
+import { LoadingProvider } from '../ui';
+import { Routes } from './Routes';
+
+let analytics: MemoryAnalytics;
+
+beforeEach(() => {
+  // No stored session: the restore asks nothing of the back end.
+  initApi(
+    initSettings({
+      API_URL: 'http://127.0.0.1:9/v3',
+      APP_SECRET: 's',
+      ONE_SIGNAL_APP_ID: 'o',
+      FRESHCHAT_APP_ID: 'f',
+      FRESHCHAT_APP_KEY: 'k',
+    }),
+  );
+  setSecureStoreAdapter(createMemorySecureStore());
+  setCrashReportsAdapter(createMemoryCrashReports());
+  analytics = createMemoryAnalytics();
+  setAnalyticsAdapter(analytics);
+});
+
+async function showGuestWorld() {
+  await render(
+    <LoadingProvider>
+      <AuthContextProvider>
+        <Routes />
+      </AuthContextProvider>
+    </LoadingProvider>,
+  );
+  await screen.findByRole('button', { name: 'Entrar' });
+}
+
+const names = () => analytics.screenViews.map((view) => view.screen_name);
+
+test('the first screen is not logged; each new focused screen is, with name and class', async () => {
+  await showGuestWorld();
+  expect(names()).toEqual([]);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
+  await screen.findByText('Cadastro');
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await screen.findByRole('button', { name: 'Entrar' });
+
+  expect(analytics.screenViews).toEqual([
+    { screen_name: 'cadastrese', screen_class: 'cadastrese' },
+    { screen_name: 'login', screen_class: 'login' },
+  ]);
+});
+
+test('a failed log keeps the last screen, so that screen is logged at the next change to it', async () => {
+  await showGuestWorld();
+  analytics.failNext();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
+  await screen.findByText('Cadastro');
+  expect(names()).toEqual([]);
+  // Still "login" as the last logged screen: coming back logs nothing.
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await screen.findByRole('button', { name: 'Entrar' });
+  expect(names()).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
+  await screen.findByText('Cadastro');
+  expect(names()).toEqual(['cadastrese']);
+});
