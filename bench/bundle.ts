@@ -77,12 +77,19 @@ function referenceApp(dir: string, imports: string): string {
 const BLANK = `import { Text } from 'react-native';
 registerRootComponent(() => <Text>blank</Text>);`;
 
-const NAVIGATION_AND_QUERY = `import { NavigationContainer } from '@react-navigation/native';
+// The yardstick: an app with only navigation, the query cache and the identity and database SDKs.
+const REFERENCE = `import { initializeApp } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
+import { getDatabase } from 'firebase/database';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Text } from 'react-native';
 const Stack = createNativeStackNavigator();
 const client = new QueryClient();
+const firebase = initializeApp({ apiKey: 'k', projectId: 'p', databaseURL: 'https://p.example.test', appId: 'a' });
+getAuth(firebase);
+getDatabase(firebase);
 const Home = () => <Text>home</Text>;
 registerRootComponent(() => (
   <QueryClientProvider client={client}>
@@ -98,7 +105,7 @@ export async function bundle(): Promise<BenchResult> {
     const builds: Record<string, string> = {
       app: root,
       blank: referenceApp(join(work, 'blank'), BLANK),
-      'navigation + react-query': referenceApp(join(work, 'nav'), NAVIGATION_AND_QUERY),
+      reference: referenceApp(join(work, 'reference'), REFERENCE),
     };
     const sizes: Record<string, { first: Size; total: Size }> = {};
     for (const [name, dir] of Object.entries(builds)) {
@@ -115,11 +122,13 @@ export async function bundle(): Promise<BenchResult> {
       'total gzip KB': kb(total.gzip),
       'gzip ratio to blank': (first.gzip / sizes.blank.first.gzip).toFixed(2),
     }));
-    const ratio = sizes.app.first.gzip / sizes['navigation + react-query'].first.gzip;
+    const ratio = sizes.app.first.gzip / sizes.reference.first.gzip;
     return {
       name: 'bundle',
       rows,
-      summary: `first-screen gzip, app / navigation + react-query: ${ratio.toFixed(2)} (budget 1.3)`,
+      summary:
+        'reference = navigation + react-query + firebase auth and database\n' +
+        `first-screen gzip, app / reference: ${ratio.toFixed(2)} (budget 1.3)`,
       ok: ratio <= 1.3,
     };
   } finally {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 
 import { network } from '../platform/network';
@@ -12,7 +13,7 @@ export function NetworkConnected() {
   return (
     <StatusSheet
       visible={isConnected !== true}
-      icon="wifi-off"
+      icon={(color) => <MaterialIcons name="wifi-off" size={72} color={color} />}
       color={OFFLINE_RED}
       lines={['Parece que não há conexão disponivel no momento.', 'Aguardando a reconexão...']}
       testID="offline-sheet"

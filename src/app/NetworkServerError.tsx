@@ -43,7 +43,11 @@ export function NetworkServerError() {
   return (
     <StatusSheet
       visible={visible}
-      icon="api-off"
+      icon={(color) => (
+        <Text style={[styles.apiIcon, { color }]} accessibilityLabel="API indisponível">
+          API
+        </Text>
+      )}
       color={DARK_GREY}
       lines={['Desculpe-nos, ocorreu um erro no servidor.', 'Aguarde um momento e tente novamente.']}
       testID="server-error-sheet"
@@ -70,5 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: DARK_GREY,
   },
   pressed: { opacity: 0.85 },
+  apiIcon: { fontSize: 56, fontWeight: 'bold', textDecorationLine: 'line-through' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

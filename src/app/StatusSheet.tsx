@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 interface StatusSheetProps {
   visible: boolean;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Drawn large above the two lines, in the sheet's colour. */
+  icon: (color: string) => ReactNode;
   color: string;
   lines: [string, string];
   children?: ReactNode;
@@ -19,7 +19,7 @@ export function StatusSheet({ visible, icon, color, lines, children, testID }: S
       <View style={styles.backdrop} testID={testID}>
         <StatusBar style="light" />
         <View style={styles.sheet} accessibilityRole="alert">
-          <MaterialCommunityIcons name={icon} size={72} color={color} />
+          {icon(color)}
           {lines.map((line) => (
             <Text key={line} style={[styles.line, { color }]}>
               {line}

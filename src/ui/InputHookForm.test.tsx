@@ -1,17 +1,19 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import type { TestInstance } from 'test-renderer';
-import { z } from 'zod';
 
 import { Button } from './Button';
 import { InputHookForm } from './InputHookForm';
 
-const schema = z.object({
-  cpf: z.string().min(1, 'Informe o CPF'),
-  email: z.string().min(1, 'Informe o e-mail').email('E-mail inválido'),
-});
-type Values = z.infer<typeof schema>;
+type Values = { cpf: string; email: string };
+
+const rules = {
+  cpf: { required: 'Informe o CPF' },
+  email: {
+    required: 'Informe o e-mail',
+    pattern: { value: /^[^\s@]+@[^\s@]+\.[^\s@]+$/, message: 'E-mail inválido' },
+  },
+};
 
 function cpfMask(text: string) {
   const digits = text.replace(/\D/g, '').slice(0, 11);
@@ -22,11 +24,11 @@ function cpfMask(text: string) {
 }
 
 function Form({ onSubmit }: { onSubmit: (values: Values) => void }) {
-  const { control, handleSubmit } = useForm<Values>({ resolver: zodResolver(schema) });
+  const { control, handleSubmit } = useForm<Values>();
   return (
     <>
-      <InputHookForm control={control} name="cpf" placeholder="CPF" mask={cpfMask} />
-      <InputHookForm control={control} name="email" placeholder="E-mail" />
+      <InputHookForm control={control} name="cpf" rules={rules.cpf} placeholder="CPF" mask={cpfMask} />
+      <InputHookForm control={control} name="email" rules={rules.email} placeholder="E-mail" />
       <Button label="Enviar" onPress={handleSubmit(onSubmit)} />
     </>
   );

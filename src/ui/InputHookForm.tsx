@@ -4,6 +4,7 @@ import {
   type FieldPath,
   type FieldValues,
   type PathValue,
+  type RegisterOptions,
 } from 'react-hook-form';
 
 import { Input, type InputProps } from './Input';
@@ -14,12 +15,15 @@ export type InputHookFormProps<T extends FieldValues> = Omit<
 > & {
   control: Control<T>;
   name: FieldPath<T>;
+  /** The field's validation; the first failing rule's message is shown. */
+  rules?: RegisterOptions<T, FieldPath<T>>;
   mask?: (text: string) => string;
 };
 
 export function InputHookForm<T extends FieldValues>({
   control,
   name,
+  rules,
   mask,
   ...inputProps
 }: InputHookFormProps<T>) {
@@ -30,6 +34,7 @@ export function InputHookForm<T extends FieldValues>({
   } = useController({
     control,
     name,
+    rules,
     defaultValue: '' as PathValue<T, FieldPath<T>>,
   });
 

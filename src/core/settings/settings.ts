@@ -1,17 +1,12 @@
-import { z } from 'zod';
+const REQUIRED_KEYS = [
+  'API_URL',
+  'APP_SECRET',
+  'ONE_SIGNAL_APP_ID',
+  'FRESHCHAT_APP_ID',
+  'FRESHCHAT_APP_KEY',
+] as const;
 
-const required = (key: string) =>
-  z.string({ error: `${key} is required` }).min(1, { error: `${key} is required` });
-
-const appSettingsSchema = z.object({
-  API_URL: required('API_URL'),
-  APP_SECRET: required('APP_SECRET'),
-  ONE_SIGNAL_APP_ID: required('ONE_SIGNAL_APP_ID'),
-  FRESHCHAT_APP_ID: required('FRESHCHAT_APP_ID'),
-  FRESHCHAT_APP_KEY: required('FRESHCHAT_APP_KEY'),
-});
-
-export type AppSettings = z.infer<typeof appSettingsSchema>;
+export type AppSettings = Record<(typeof REQUIRED_KEYS)[number], string>;
 
 export type ServicesMode = 'sandbox' | 'vendor';
 
@@ -37,12 +32,13 @@ export class SettingsError extends Error {
 
 /** Validates every key at once, so one start-up failure lists all that is wrong. */
 export function validateSettings(raw: RawSettings): BuildSettings {
-  const result = appSettingsSchema.safeParse(raw);
-  if (!result.success) {
-    throw new SettingsError(result.error.issues.map((issue) => issue.message));
-  }
+  const messages = REQUIRED_KEYS.filter((key) => {
+    const value: unknown = raw[key];
+    return typeof value !== 'string' || value.length === 0;
+  }).map((key) => `${key} is required`);
+  if (messages.length > 0) throw new SettingsError(messages);
   return {
-    ...result.data,
+    ...(Object.fromEntries(REQUIRED_KEYS.map((key) => [key, raw[key]])) as AppSettings),
     STORE_REVIEW_EMAIL: raw.STORE_REVIEW_EMAIL ?? '',
     FRESHCHAT_DOMAIN: raw.FRESHCHAT_DOMAIN ?? '',
     SERVICES: raw.SERVICES === 'vendor' ? 'vendor' : 'sandbox',

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { GuestStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../core/session';
 import { Button, GuestLayout, InputHookForm, showToast, useLoading } from '../../ui';
-import { loginSchema, type LoginForm } from './loginForm';
+import { loginRules, type LoginForm } from './loginForm';
 import { esqueciSenha } from './services';
 
 type Props = NativeStackScreenProps<GuestStackParamList, 'login'>;
@@ -24,7 +23,7 @@ export function Login({ navigation }: Props) {
     trigger,
     getValues,
     formState: { isSubmitting },
-  } = useForm<LoginForm>({ resolver: zodResolver(loginSchema), defaultValues: { email: '', password: '' } });
+  } = useForm<LoginForm>({ defaultValues: { email: '', password: '' } });
 
   const handleLogin = async ({ email, password }: LoginForm) => {
     try {
@@ -61,6 +60,7 @@ export function Login({ navigation }: Props) {
         <InputHookForm
           control={control}
           name="email"
+          rules={loginRules.email}
           placeholder="E-mail"
           keyboardType={EMAIL_KEYBOARD}
           autoComplete="email"
@@ -69,6 +69,7 @@ export function Login({ navigation }: Props) {
         <InputHookForm
           control={control}
           name="password"
+          rules={loginRules.password}
           placeholder="Senha"
           secureTextEntry
           autoComplete="password"

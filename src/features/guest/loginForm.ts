@@ -1,9 +1,14 @@
-import { z } from 'zod';
+import type { RegisterOptions } from 'react-hook-form';
 
-// Values are used exactly as typed: a blank around the e-mail makes it invalid, nothing is trimmed.
-export const loginSchema = z.object({
-  email: z.email({ error: 'Email inválido' }),
-  password: z.string().min(6, { error: 'Senha deve ter no mínimo 6 caracteres' }),
-});
+export interface LoginForm {
+  email: string;
+  password: string;
+}
 
-export type LoginForm = z.infer<typeof loginSchema>;
+// A well-formed address, as typed: a blank around it makes it invalid, nothing is trimmed.
+const EMAIL = /^(?!\.)(?!.*\.\.)[A-Za-z0-9_'+\-.]*[A-Za-z0-9_+-]@([A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
+
+export const loginRules = {
+  email: { pattern: { value: EMAIL, message: 'Email inválido' }, required: 'Email inválido' },
+  password: { minLength: { value: 6, message: 'Senha deve ter no mínimo 6 caracteres' } },
+} satisfies Record<keyof LoginForm, RegisterOptions<LoginForm>>;
