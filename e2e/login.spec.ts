@@ -99,8 +99,9 @@ test('a refusal shows the back end message, or an empty danger toast without one
 test('the demo login reaches the signed-in world, and sign-out returns to the login', async ({ page }) => {
   await fill(page, DEMO.email, DEMO.password);
   await entrar(page).click();
-  await expect(page.getByRole('heading', { name: 'Você está conectado' })).toBeVisible();
-  await page.getByRole('button', { name: 'Sair' }).click();
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  await page.getByRole('tab', { name: /Sair/ }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(entrar(page)).toBeVisible();
 });
 
@@ -142,10 +143,11 @@ test('two calls without answer share one server-error sheet, and "Tentar novamen
   page,
   sandbox,
 }) => {
-  await sandbox.fault({ path: '/Ajuda', times: 1, noAnswer: true });
-  await sandbox.fault({ path: '/politicaPrivacidade', times: 1, noAnswer: true });
   await fill(page, DEMO.email, DEMO.password);
   await entrar(page).click();
+  await sandbox.fault({ path: '/Ajuda', times: 1, noAnswer: true });
+  await sandbox.fault({ path: '/politicaPrivacidade', times: 1, noAnswer: true });
+  await page.getByRole('tab', { name: /Ajuda/ }).click();
 
   const sheetText = page.getByText('Desculpe-nos, ocorreu um erro no servidor.');
   await expect(sheetText).toHaveCount(1);

@@ -1,3 +1,4 @@
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { controlRoutes } from './control';
@@ -5,10 +6,12 @@ import { API_BASE } from './faults';
 import { installGateway } from './gateway';
 import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
+import { biometricsRoutes } from './routes/biometrics';
 import { chatRoutes } from './routes/chat';
 import { crashlyticsRoutes } from './routes/crashlytics';
 import { identityRoutes } from './routes/identity';
 import { pushRoutes } from './routes/push';
+import { realtimeRoutes } from './routes/realtime';
 import { SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -24,10 +27,19 @@ export async function buildSandbox(
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
   installGateway(app, state);
+  // One WebSocket server for every area; open sockets are cut on close like the HTTP connections.
+  await app.register(websocket, {
+    preClose(done) {
+      for (const client of this.websocketServer.clients) client.terminate();
+      done();
+    },
+  });
   await app.register(identityRoutes, { state });
+  await app.register(realtimeRoutes, { state });
   await app.register(crashlyticsRoutes, { state });
   await app.register(analyticsRoutes, { state });
   await app.register(pushRoutes, { state });
+  await app.register(biometricsRoutes, { state });
   await app.register(chatRoutes, { state });
   await app.register(apiRoutes, { state, prefix: API_BASE });
   await app.register(controlRoutes, { state, prefix: '/__sandbox' });

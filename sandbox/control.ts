@@ -62,4 +62,36 @@ export const controlRoutes: Area = async (app, { state }) => {
   });
 
   app.get('/recorded', async (_request, reply) => sendJson(reply, 200, state.recorders.all()));
+
+  // The profile record as the back end or another device changes it.
+  app.get('/profile/:uid', async (request, reply) => {
+    const { uid } = request.params as { uid: string };
+    if (!state.users.has(uid)) return sendJson(reply, 404, { message: `no user ${uid}` });
+    return sendJson(reply, 200, state.profiles.get(uid));
+  });
+
+  app.patch('/profile/:uid', async (request, reply) => {
+    const { uid } = request.params as { uid: string };
+    if (!state.users.has(uid)) return sendJson(reply, 404, { message: `no user ${uid}` });
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return sendJson(reply, 400, { message: 'expected a JSON object of fields (null deletes a field)' });
+    }
+    return sendJson(reply, 200, state.profiles.merge(uid, body as Record<string, unknown>));
+  });
+
+  app.post('/profile/:uid/revoke', async (request, reply) => {
+    const { uid } = request.params as { uid: string };
+    if (!state.users.has(uid)) return sendJson(reply, 404, { message: `no user ${uid}` });
+    state.profiles.revoke(uid);
+    return reply.code(204).send();
+  });
+
+  app.post('/biometrics', async (request, reply) => {
+    const problem = state.biometrics.update(fields(request));
+    if (problem) return sendJson(reply, 400, { message: problem });
+    return sendJson(reply, 200, state.biometrics.view());
+  });
+
+  app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
 };

@@ -1,6 +1,10 @@
 import type { Fault } from './faults';
+import type { ProfileRecord } from './profiles';
 import type { Recorded } from './recorders';
+import type { BiometricPromptRecord, BiometricSettings } from './routes/biometrics';
 import type { LoggedRequest } from './state';
+
+type BiometricsView = BiometricSettings & { prompts: BiometricPromptRecord[] };
 
 /** The control API as tests and benchmarks use it. */
 export function sandboxControl(url: string) {
@@ -22,6 +26,17 @@ export function sandboxControl(url: string) {
       call('POST', '/tokens', lifetimes),
     expireTokens: () => call('POST', '/tokens/expire'),
     recorded: (): Promise<Recorded> => call('GET', '/recorded'),
+    profile: (uid: string): Promise<ProfileRecord | null> =>
+      call('GET', `/profile/${encodeURIComponent(uid)}`),
+    /** Merges fields into the record as the back end would (null deletes one); yields the new record. */
+    patchProfile: (uid: string, fields: Record<string, unknown>): Promise<ProfileRecord | null> =>
+      call('PATCH', `/profile/${encodeURIComponent(uid)}`, fields),
+    /** Refuses the user's record until the next reset; open subscriptions end. */
+    revokeProfile: (uid: string) => call('POST', `/profile/${encodeURIComponent(uid)}/revoke`),
+    /** Chooses what the device's biometrics answer; yields the settings in force and the prompts so far. */
+    biometrics: (settings: Partial<BiometricSettings>): Promise<BiometricsView> =>
+      call('POST', '/biometrics', settings),
+    biometricsState: (): Promise<BiometricsView> => call('GET', '/biometrics'),
   };
 }
 

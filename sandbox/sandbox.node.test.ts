@@ -66,6 +66,7 @@ describe('identity', () => {
       uid: seedUsers.demo.uid,
       email: DEMO_LOGIN.email,
       lastSignInTime: expect.any(Number),
+      idToken: expect.any(String),
     });
     expect(user.lastSignInTime).toBeGreaterThanOrEqual(before);
     expect(user.lastSignInTime).toBeLessThanOrEqual(Date.now());

@@ -1,5 +1,7 @@
 import { FaultQueue, matchesPath } from './faults';
+import { ProfileStore } from './profiles';
 import { Recorders } from './recorders';
+import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
 import { TokenStore } from './tokens';
 
@@ -39,6 +41,10 @@ export class SandboxState {
   readonly faults = new FaultQueue();
   readonly requests = new RequestLog();
   readonly recorders = new Recorders();
+  readonly biometrics = new BiometricsState();
+  readonly profiles = new ProfileStore();
+  /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
+  readonly idTokens = new Map<string, string>();
 
   constructor() {
     this.reset();
@@ -53,6 +59,9 @@ export class SandboxState {
     this.faults.reset();
     this.requests.reset();
     this.recorders.reset();
+    this.biometrics.reset();
+    this.idTokens.clear();
+    this.profiles.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */

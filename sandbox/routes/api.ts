@@ -2,8 +2,10 @@ import { sendJson } from '../http';
 import type { Area } from './area';
 import { documentRoutes } from './documents';
 import { helpRoutes } from './help';
+import { passwordRoutes } from './password';
 import { passwordResetRoutes } from './passwordReset';
 import { sessionRoutes } from './session';
+import { termsRoutes } from './terms';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -37,6 +39,8 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(passwordResetRoutes, { state });
   await app.register(helpRoutes, { state });
   await app.register(documentRoutes, { state });
+  await app.register(termsRoutes, { state });
+  await app.register(passwordRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
   app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));

@@ -6,5 +6,4 @@ export const documentRoutes: Area = async (app, { state }) => {
   app.get('/politicaPrivacidade', async (_request, reply) =>
     sendJson(reply, 200, state.seed.politicaPrivacidade),
   );
-  app.post('/termo', async (_request, reply) => sendJson(reply, 200, state.seed.termo));
 };

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { fields, sendJson } from '../http';
 import type { Area } from './area';
 
@@ -12,6 +14,14 @@ export const identityRoutes: Area = async (app, { state }) => {
     const user = typeof email === 'string' ? state.userByEmail(email) : undefined;
     if (!user || user.password !== password) return sendJson(reply, 400, INVALID_CREDENTIAL);
     user.lastSignInTime = Date.now();
-    return sendJson(reply, 200, { uid: user.uid, email: user.email, lastSignInTime: user.lastSignInTime });
+    // Opaque and random: the realtime service accepts only tokens that this sign-in handed out.
+    const idToken = randomBytes(32).toString('base64url');
+    state.idTokens.set(idToken, user.uid);
+    return sendJson(reply, 200, {
+      uid: user.uid,
+      email: user.email,
+      lastSignInTime: user.lastSignInTime,
+      idToken,
+    });
   });
 };

@@ -8,3 +8,20 @@ export type GuestStackParamList = {
   cadastrese: undefined;
   cadastrese_opcao: undefined;
 };
+
+export type AuthStackParamList = {
+  redefinir: undefined;
+  termo: undefined;
+  principal: undefined;
+  mapa: { CodCli?: string; CodFil?: number } | undefined;
+};
+
+export type PrincipalTabParamList = {
+  dashboard: undefined;
+  cofre: undefined;
+  pedido: undefined;
+  cliente: undefined;
+  conta: undefined;
+  ajuda: undefined;
+  sair: undefined;
+};

@@ -14,6 +14,7 @@ export interface MemoryIdentity extends Identity {
 
 export function createMemoryIdentity(accounts: MemoryAccount[] = []): MemoryIdentity {
   let current: IdentityUser | null = null;
+  let idToken: string | null = null;
   const identity: MemoryIdentity = {
     signInCount: 0,
     now: () => Date.now(),
@@ -22,10 +23,14 @@ export function createMemoryIdentity(accounts: MemoryAccount[] = []): MemoryIden
       if (!account) throw new IdentityError('auth/invalid-credential');
       identity.signInCount += 1;
       current = { uid: account.uid, email: account.email, lastSignInTime: identity.now() };
+      idToken = `memory-id-token-${account.uid}-${identity.signInCount}`;
       return current;
     },
     async getCurrentUser() {
       return current;
+    },
+    async getIdToken() {
+      return idToken;
     },
   };
   return identity;

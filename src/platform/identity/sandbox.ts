@@ -2,18 +2,25 @@ import { IdentityError, type Identity, type IdentityUser } from './types';
 
 const CURRENT_USER_KEY = 'sandbox.identity.currentUser';
 
-function loadPersisted(): IdentityUser | null {
+interface SignedIn {
+  user: IdentityUser;
+  idToken: string | null;
+}
+
+function loadPersisted(): SignedIn | null {
   try {
     const text = globalThis.localStorage?.getItem(CURRENT_USER_KEY);
-    return text ? (JSON.parse(text) as IdentityUser) : null;
+    if (!text) return null;
+    const { idToken, ...user } = JSON.parse(text) as IdentityUser & { idToken?: unknown };
+    return { user, idToken: typeof idToken === 'string' ? idToken : null };
   } catch {
     return null;
   }
 }
 
-function persist(user: IdentityUser): void {
+function persist({ user, idToken }: SignedIn): void {
   try {
-    globalThis.localStorage?.setItem(CURRENT_USER_KEY, JSON.stringify(user));
+    globalThis.localStorage?.setItem(CURRENT_USER_KEY, JSON.stringify({ ...user, idToken }));
   } catch {
     // Keeping the account across reloads is a convenience, not a duty.
   }
@@ -21,7 +28,8 @@ function persist(user: IdentityUser): void {
 
 /** The sandbox's identity service; like the real one it remembers the account on the web. */
 export function createSandboxIdentity(baseUrl: string): Identity {
-  let current: IdentityUser | null | undefined;
+  let current: SignedIn | null | undefined;
+  const signedIn = () => (current === undefined ? (current = loadPersisted()) : current);
   return {
     async signInWithEmailAndPassword(email, password) {
       const response = await fetch(`${baseUrl}/identity/signIn`, {
@@ -33,6 +41,7 @@ export function createSandboxIdentity(baseUrl: string): Identity {
         uid?: unknown;
         email?: unknown;
         lastSignInTime?: unknown;
+        idToken?: unknown;
         error?: { code?: string; message?: string };
       } | null;
       if (!response.ok || !body || typeof body.uid !== 'string') {
@@ -43,13 +52,15 @@ export function createSandboxIdentity(baseUrl: string): Identity {
         email: typeof body.email === 'string' ? body.email : null,
         lastSignInTime: typeof body.lastSignInTime === 'number' ? body.lastSignInTime : null,
       };
-      current = user;
-      persist(user);
+      current = { user, idToken: typeof body.idToken === 'string' ? body.idToken : null };
+      persist(current);
       return user;
     },
     async getCurrentUser() {
-      if (current === undefined) current = loadPersisted();
-      return current;
+      return signedIn()?.user ?? null;
+    },
+    async getIdToken() {
+      return signedIn()?.idToken ?? null;
     },
   };
 }

@@ -9,6 +9,8 @@ export interface IdentityUser {
 export interface Identity {
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
   getCurrentUser(): Promise<IdentityUser | null>;
+  /** The current user's token for the realtime database, or null when nobody is signed in. */
+  getIdToken(): Promise<string | null>;
 }
 
 export class IdentityError extends Error {

@@ -1,12 +1,16 @@
+import { identity } from '../identity';
 import { createPort } from '../port';
-import { createMemoryRealtime } from './memory';
+import { sandboxUrl } from '../services';
+import { createSandboxRealtime } from './sandbox';
 import type { Realtime } from './types';
 
-// The sandbox adapter (a WebSocket to the sandbox) replaces this default at start-up.
-const realtimePort = createPort<Realtime>(() => createMemoryRealtime());
+// Phone builds get the vendor adapter with the vendor step; until then every build uses the sandbox.
+const realtimePort = createPort<Realtime>(() => createSandboxRealtime(sandboxUrl(), identity));
 
 export const realtime = realtimePort.port;
 export const setRealtimeAdapter = realtimePort.setAdapter;
 export { createMemoryRealtime } from './memory';
 export type { MemoryRealtime } from './memory';
+export { createSandboxRealtime, realtimeUrl } from './sandbox';
+export type { RealtimeSocket, RealtimeSocketConstructor } from './sandbox';
 export type { Realtime } from './types';

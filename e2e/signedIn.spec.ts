@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './support/fixtures';
+
+const EXPIRED = { email: 'senha.expirada@zeltrak.com.br', password: 'Zeltrak@2026' };
+const DEMO_UID = 'Zt7qK2mVb9XcR4nLw8PdYs3HfJ1a';
+const SESSION_EXPIRED =
+  'Desculpe-nos, parece que ocorreu um problema e sua sessão expirou. Por favor, faça login novamente para continuar usando nossos serviços.';
+
+async function signIn(page: Page, { email, password }: { email: string; password: string }) {
+  await page.goto('/');
+  await expect(page.getByText('Parece que não há conexão disponivel no momento.')).toHaveCount(0);
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Senha').fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+// A tab's text also holds its icon's glyph; the label is the last line.
+const tabNames = async (page: Page) =>
+  (await page.getByRole('tab').allInnerTexts()).map((text) => text.split('\n').pop()!.trim());
+
+test('an expired password is changed, then the terms are accepted, then the tabs open', async ({ page }) => {
+  await signIn(page, EXPIRED);
+  await expect(page.getByPlaceholder('Senha Atual')).toBeVisible();
+
+  await page.getByPlaceholder('Senha Atual').fill('Errada@2026');
+  await page.getByPlaceholder('Nova Senha', { exact: true }).fill('Nova@Senha2027');
+  await page.getByPlaceholder('Repetir Nova Senha').fill('Nova@Senha2027');
+  await page.getByRole('button', { name: 'Atualizar Senha' }).click();
+  await expect(page.getByText('A senha atual está incorreta.')).toBeVisible();
+
+  await page.getByPlaceholder('Senha Atual').fill(EXPIRED.password);
+  await page.getByRole('button', { name: 'Atualizar Senha' }).click();
+  await expect(page.getByText('Senha atualizada com sucesso')).toBeVisible();
+
+  const aceitar = page.getByRole('button', { name: 'Aceitar' });
+  await expect(aceitar).toBeVisible();
+  await expect(aceitar).toBeDisabled();
+  // Read to the end, as a user scrolls with the mouse wheel over the text.
+  await page.mouse.move(200, 300);
+  for (let turn = 0; turn < 20 && !(await aceitar.isEnabled()); turn++) await page.mouse.wheel(0, 1500);
+  await expect(aceitar).toBeEnabled();
+  await aceitar.click();
+
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+});
+
+test('a change of the point made elsewhere shows and hides tabs live', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toBeVisible();
+  expect(await tabNames(page)).toEqual(['Home', 'Cofre', 'Pedido', 'Cliente', 'Conta', 'Ajuda', 'Sair']);
+
+  await sandbox.patchProfile(DEMO_UID, {
+    CodCli: '9031',
+    CodFil: 2,
+    RedeCliente: 'Auto Posto Estrela do Sul',
+  });
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toHaveCount(0);
+  expect(await tabNames(page)).toEqual(['Home', 'Cofre', 'Cliente', 'Conta', 'Ajuda', 'Sair']);
+
+  await sandbox.patchProfile(DEMO_UID, { CodCli: '0000', CodFil: 9 });
+  await expect(page.getByRole('tab', { name: /Home/ })).toHaveCount(0);
+  expect(await tabNames(page)).toEqual(['Cliente', 'Conta', 'Ajuda', 'Sair']);
+});
+
+test('a revoked profile subscription warns and returns to the login', async ({ page, sandbox }) => {
+  await signIn(page, DEMO);
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  await sandbox.revokeProfile(DEMO_UID);
+  await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+});
+
+test('a failed device authentication signs out', async ({ page, sandbox }) => {
+  await sandbox.biometrics({ hasHardware: true, enrolled: true, outcome: 'failure' });
+  await signIn(page, DEMO);
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await expect.poll(async () => (await sandbox.biometricsState()).prompts.length).toBeGreaterThan(0);
+});
+
+test('"Sair" asks first: "Voltar" keeps the session, "Confirmar" ends it', async ({ page }) => {
+  await signIn(page, DEMO);
+  await page.getByRole('tab', { name: /Sair/ }).click();
+  await expect(page.getByText('Tem certeza que deseja sair do aplicativo?')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Confirmar Saída')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+
+  await page.getByRole('tab', { name: /Sair/ }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+});

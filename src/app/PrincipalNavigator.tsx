@@ -1,0 +1,168 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useState, type ComponentType } from 'react';
+
+import { useAuth } from '../core/session';
+import { useProfileSelector, type ProfileRoles } from '../profile';
+import { CustomModal } from '../ui';
+import { colors } from '../ui/theme';
+import type { PrincipalTabParamList } from './navigation/types';
+import { InterimHelp } from './InterimHelp';
+import { EmptyBody, pendingStack } from './PendingScreen';
+
+const Tab = createBottomTabNavigator<PrincipalTabParamList>();
+
+type TabName = keyof PrincipalTabParamList;
+
+interface TabSpec {
+  name: TabName;
+  label: string;
+  icon: (color: string, size: number) => React.ReactNode;
+  component: ComponentType;
+  shown: (roles: ProfileRoles) => boolean;
+  /** The tab's own header; tabs without one are stacks that draw theirs. */
+  headerTitle?: string;
+}
+
+const always = () => true;
+
+const TABS: TabSpec[] = [
+  {
+    name: 'dashboard',
+    label: 'Home',
+    icon: (color, size) => <MaterialIcons name="home" color={color} size={size} />,
+    component: pendingStack('home', ''),
+    shown: (roles) => roles.rastreamento || roles.tesouraria,
+  },
+  {
+    name: 'cofre',
+    label: 'Cofre',
+    icon: (color, size) => <FontAwesome6 name="vault" color={color} size={size - 4} />,
+    component: EmptyBody,
+    shown: (roles) => roles.cofre,
+    headerTitle: 'Cofre',
+  },
+  {
+    name: 'pedido',
+    label: 'Pedido',
+    icon: (color, size) => <MaterialIcons name="checklist" color={color} size={size} />,
+    component: pendingStack('Tabs', 'Pedidos'),
+    shown: (roles) => roles.pedido,
+  },
+  {
+    name: 'cliente',
+    label: 'Cliente',
+    icon: (color, size) => <MaterialIcons name="how-to-reg" color={color} size={size} />,
+    component: pendingStack('selecionar_cliente', 'Cliente'),
+    shown: always,
+  },
+  {
+    name: 'conta',
+    label: 'Conta',
+    icon: (color, size) => <MaterialIcons name="manage-accounts" color={color} size={size} />,
+    component: pendingStack('conta', 'Conta'),
+    shown: always,
+  },
+  {
+    name: 'ajuda',
+    label: 'Ajuda',
+    icon: (color, size) => <MaterialIcons name="help-outline" color={color} size={size} />,
+    component: InterimHelp,
+    shown: always,
+    headerTitle: 'Ajuda',
+  },
+  {
+    name: 'sair',
+    label: 'Sair',
+    icon: (color, size) => <MaterialIcons name="logout" color={color} size={size} />,
+    component: EmptyBody,
+    shown: always,
+  },
+];
+
+const NO_ROLES: ProfileRoles = {
+  cofre: false,
+  tesouraria: false,
+  rastreamento: false,
+  pedido: false,
+  pedidoIncluir: false,
+  pedidoCancelar: false,
+};
+
+const sameRoles = (a: ProfileRoles, b: ProfileRoles) =>
+  (Object.keys(NO_ROLES) as (keyof ProfileRoles)[]).every((flag) => a[flag] === b[flag]);
+
+export function PrincipalNavigator() {
+  const { signOut } = useAuth();
+  const roles = useProfileSelector((profile) => profile?.roles ?? NO_ROLES, sameRoles);
+  const [visible, setVisible] = useState(false);
+  const shown = TABS.filter((tab) => tab.shown(roles));
+
+  return (
+    <>
+      {/* When the focused tab leaves the set, the navigator falls back to the first one shown. */}
+      <Tab.Navigator screenOptions={{ tabBarActiveTintColor: colors.zeltrak_700 }}>
+        {shown.map((tab) => {
+          const options: BottomTabNavigationOptions = {
+            title: tab.headerTitle ?? tab.label,
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ color, size }) => tab.icon(color, size),
+            tabBarButtonTestID: `tab-${tab.name}`,
+            headerShown: tab.headerTitle !== undefined,
+            headerStyle: { backgroundColor: colors.zeltrak_700 },
+            headerTintColor: '#fff',
+            headerTitleAlign: 'center',
+          };
+          return (
+            <Tab.Screen
+              key={tab.name}
+              name={tab.name}
+              component={tab.component}
+              options={options}
+              listeners={
+                tab.name === 'sair'
+                  ? {
+                      tabPress: (event) => {
+                        event.preventDefault();
+                        setVisible(true);
+                      },
+                    }
+                  : undefined
+              }
+            />
+          );
+        })}
+      </Tab.Navigator>
+      <CustomModal
+        visible={visible}
+        position="center"
+        buttonOrientation="horizontal"
+        title="Confirmar Saída"
+        content="Tem certeza que deseja sair do aplicativo?"
+        enableSwipeToClose={false}
+        closeOnBackdropPress={false}
+        onRequestClose={() => setVisible(false)}
+        buttons={[
+          {
+            text: 'Confirmar',
+            textColor: '#FF4B4B',
+            style: { borderColor: '#FF4B4B' },
+            textStyle: { fontWeight: 'bold' },
+            onPress: async () => {
+              setVisible(false);
+              await signOut();
+            },
+          },
+          {
+            text: 'Voltar',
+            textColor: 'rgba(0,0,0,0.7)',
+            style: { borderColor: 'rgba(0,0,0,0.7)' },
+            textStyle: { fontWeight: 'bold' },
+            onPress: () => setVisible(false),
+          },
+        ]}
+      />
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../../core/session';
+import { Button, GuestLayout, InputHookForm, kitColors, showToast } from '../../ui';
+import { redefinirSenha } from './passwordServices';
+import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
+
+/** The account menu's route; under any other name the change is the forced one. */
+export const ACCOUNT_ROUTE = 'redefinir_senha_conta';
+
+const fields = [
+  { name: 'current_password', placeholder: 'Senha Atual' },
+  { name: 'password', placeholder: 'Nova Senha' },
+  { name: 'confirm_password', placeholder: 'Repetir Nova Senha' },
+] as const;
+
+export function RedefinirSenha() {
+  const accountMode = useRoute().name === ACCOUNT_ROUTE;
+  const { user, updateUser, signOut } = useAuth();
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitting },
+  } = useForm<RedefinirSenhaForm>({
+    defaultValues: { current_password: '', password: '', confirm_password: '' },
+  });
+
+  useEffect(() => {
+    if (!accountMode) {
+      showToast({ text: 'Sua senha expirou. Por favor, crie uma nova para continuar.', type: 'danger' });
+    }
+  }, [accountMode]);
+
+  const handleRedefinirSenha = async ({ current_password, password }: RedefinirSenhaForm) => {
+    const result = await redefinirSenha({ current_password, password });
+    if (result.error) {
+      showToast({ text: String(result.message ?? ''), type: 'danger' });
+      return;
+    }
+    showToast({ text: 'Senha atualizada com sucesso', type: 'success' });
+    // In forced mode this is what moves the user on: the route guard drops "redefinir".
+    await updateUser({ ...user, password_expired: false });
+    // The voluntary change ends the session, so the new password is used at the next sign-in.
+    if (accountMode) await signOut();
+  };
+
+  const form = (
+    <View style={styles.form}>
+      {fields.map(({ name, placeholder }) => (
+        <InputHookForm
+          key={name}
+          control={control}
+          name={name}
+          rules={redefinirSenhaRules[name]}
+          placeholder={placeholder}
+          secureTextEntry
+          Icon={<Feather name="lock" size={20} />}
+        />
+      ))}
+      <Button
+        label="Atualizar Senha"
+        loading={isSubmitting}
+        onPress={handleSubmit(handleRedefinirSenha)}
+        Icon={<Feather name="arrow-right" size={20} color="white" />}
+      />
+      {accountMode ? null : <Button label="Sair" type="secondary" onPress={signOut} />}
+    </View>
+  );
+
+  if (!accountMode) return <GuestLayout>{form}</GuestLayout>;
+  return (
+    <ScrollView
+      style={styles.account}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {form}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', gap: 12 },
+  account: { flex: 1, backgroundColor: kitColors.white },
+  content: { padding: 24 },
+});

@@ -1,0 +1,115 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useFirebaseDatabase } from '../../profile';
+import { Button, colors, kitColors } from '../../ui';
+import { termo, termoKey } from './passwordServices';
+
+type ScrollMetrics = Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>;
+
+/** The end of the text counts as reached within 20 of the bottom. */
+export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics): boolean {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - 20;
+}
+
+function Carregando() {
+  return (
+    <View style={styles.centred} accessibilityLabel="Carregando">
+      <ActivityIndicator size="large" color={colors.zeltrak_700} />
+      <Text style={styles.loadingText}>Carregando ...</Text>
+    </View>
+  );
+}
+
+export function Termo() {
+  const { height } = useWindowDimensions();
+  const { onUpdateAcceptTerm } = useFirebaseDatabase();
+  const query = useQuery({ queryKey: termoKey(), queryFn: termo, refetchOnWindowFocus: false });
+  // The profile's subscription delivers the acceptance and the route guard moves on; nothing to do here.
+  const accept = useMutation({ mutationFn: () => onUpdateAcceptTerm() });
+  const [isEndReached, setIsEndReached] = useState(false);
+  // A text that fits raises no scroll event, so the end also counts as reached when it is all in view.
+  const measured = useRef<{ visible?: number; content?: number }>({});
+
+  const reach = (metrics: ScrollMetrics) => {
+    if (!isEndReached && isCloseToBottom(metrics)) setIsEndReached(true);
+  };
+
+  const checkFits = () => {
+    const { visible, content } = measured.current;
+    if (visible === undefined || content === undefined) return;
+    reach({
+      layoutMeasurement: { width: 0, height: visible },
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 0, height: content },
+    });
+  };
+
+  if (query.data === undefined) {
+    // A new attempt puts a query without data back to pending, so the loading view shows again.
+    if (!query.isError) return <Carregando />;
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Erro ao carregar termos
+        </Text>
+        <Button label="Tentar novamente" onPress={() => query.refetch()} />
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Termos e Condições
+      </Text>
+      <ScrollView
+        testID="termo-texto"
+        style={[styles.text, { height: height * 0.75 }]}
+        contentContainerStyle={styles.paragraphs}
+        scrollEventThrottle={16}
+        onScroll={(event) => reach(event.nativeEvent)}
+        onLayout={(event) => {
+          measured.current.visible = event.nativeEvent.layout.height;
+          checkFits();
+        }}
+        onContentSizeChange={(_width, contentHeight) => {
+          measured.current.content = contentHeight;
+          checkFits();
+        }}
+      >
+        {query.data.split('\n\n').map((paragraph, index) => (
+          <Text key={index} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+      </ScrollView>
+      <Button
+        label="Aceitar"
+        disabled={!isEndReached}
+        loading={accept.isPending}
+        onPress={() => accept.mutate()}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16, gap: 12, backgroundColor: kitColors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontSize: 16, color: colors.zeltrak_700 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700 },
+  text: { flexGrow: 0, borderWidth: 1, borderColor: kitColors.border, borderRadius: 8 },
+  paragraphs: { padding: 12, gap: 12 },
+  paragraph: { fontSize: 14, lineHeight: 20, textAlign: 'justify', color: colors.zeltrak_700 },
+});

@@ -1,0 +1,174 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createMemoryAppState, setAppStateAdapter, type AppStateStatus } from '../platform/appState';
+import { createMemoryBiometrics, setBiometricsAdapter, type MemoryBiometrics } from '../platform/biometrics';
+import { AppStateProvider } from './AppStateProvider';
+import { AuthenticationLock } from './Authentication';
+
+const ENROLLED = { hasHardware: true, enrolled: true };
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** The lock over a device whose foreground state, biometrics and clock the test moves. */
+async function mountLock({
+  device = ENROLLED,
+  prepare = () => {},
+}: {
+  device?: { hasHardware?: boolean; enrolled?: boolean };
+  /** Runs before the lock is shown, so it shapes the very first check. */
+  prepare?: (biometrics: MemoryBiometrics) => void;
+} = {}) {
+  const appState = createMemoryAppState('active');
+  const biometrics = createMemoryBiometrics(device);
+  prepare(biometrics);
+  setAppStateAdapter(appState);
+  setBiometricsAdapter(biometrics);
+  let clock = 1_000_000;
+  let finishSignOut = () => {};
+  const signOut = jest.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
+
+  const move = async (...states: AppStateStatus[]) => {
+    for (const state of states) await act(async () => appState.set(state));
+    await settle();
+  };
+  /** Leaves the foreground `before` ms from now and comes back `away` ms after that. */
+  const leaveAndReturn = async (before: number, away: number) => {
+    clock += before;
+    await move('background');
+    clock += away;
+    await move('active');
+  };
+
+  const { unmount } = await render(
+    <AppStateProvider>
+      <AuthenticationLock signOut={signOut} now={() => clock} />
+    </AppStateProvider>,
+  );
+  await settle();
+  return { biometrics, signOut, move, leaveAndReturn, unmount, finishSignOut: () => finishSignOut() };
+}
+
+function drawn(): 'cover' | 'blur' | 'nothing' {
+  if (screen.queryByTestId('app-lock-cover')) return 'cover';
+  if (screen.queryByTestId('app-lock-blur')) return 'blur';
+  return 'nothing';
+}
+
+describe('entering the signed-in world', () => {
+  test('asks at once with the prompt and fallback texts, under the busy cover', async () => {
+    let prompt!: ReturnType<MemoryBiometrics['hold']>;
+    const { biometrics } = await mountLock({ prepare: (b) => (prompt = b.hold()) });
+    expect(biometrics.prompts).toEqual([
+      { promptMessage: 'Autentique-se para acessar o app', fallbackLabel: 'Use a senha do aparelho' },
+    ]);
+    expect(drawn()).toBe('cover');
+
+    await act(async () => prompt.release('success'));
+    expect(drawn()).toBe('nothing');
+  });
+
+  test.each([
+    ['no biometric hardware', { hasHardware: false, enrolled: false }],
+    ['hardware but nothing enrolled', { hasHardware: true, enrolled: false }],
+  ])('a device with %s is never asked, yet blurred while away', async (_case, device) => {
+    const { biometrics, move } = await mountLock({ device });
+    expect(drawn()).toBe('nothing');
+
+    await move('background');
+    expect(drawn()).toBe('blur');
+
+    await move('active');
+    expect(drawn()).toBe('nothing');
+    expect(biometrics.prompts).toHaveLength(0);
+  });
+});
+
+describe('returning to the foreground', () => {
+  test.each([
+    // ms in the foreground after passing, ms away, asked again
+    [0, 3_000, false],
+    [0, 9_999, false],
+    [0, 10_000, true],
+    [8_000, 3_000, true],
+    [0, 60_000, true],
+  ])('leaving %i ms after passing and returning %i ms later asks again: %s', async (before, away, asks) => {
+    const { biometrics, leaveAndReturn } = await mountLock();
+    await leaveAndReturn(before, away);
+    expect(biometrics.prompts).toHaveLength(asks ? 2 : 1);
+    expect(drawn()).toBe('nothing');
+  });
+
+  test('a return let in without asking does not extend the window', async () => {
+    const { biometrics, leaveAndReturn } = await mountLock();
+    await leaveAndReturn(0, 6_000);
+    await leaveAndReturn(0, 6_000);
+    expect(biometrics.prompts).toHaveLength(2);
+  });
+});
+
+describe('a refused or failed authentication', () => {
+  test.each(['cancel', 'failure'] as const)(
+    'a %s signs out once and keeps the content hidden',
+    async (outcome) => {
+      const { biometrics, signOut, move, finishSignOut } = await mountLock({
+        prepare: (b) => b.next(outcome),
+      });
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(drawn()).toBe('cover');
+
+      // The closing system sheet moves the state while the sign-out is still running.
+      await move('inactive', 'active');
+      expect(biometrics.prompts).toHaveLength(1);
+
+      finishSignOut();
+      await settle();
+      expect(drawn()).toBe('blur');
+
+      // Until the signed-in world is gone, nothing asks again.
+      await move('inactive', 'active');
+      expect(biometrics.prompts).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(drawn()).toBe('blur');
+    },
+  );
+
+  test('a cancel that arrives after the lock went away signs nobody out', async () => {
+    let prompt!: ReturnType<MemoryBiometrics['hold']>;
+    const { signOut, unmount } = await mountLock({ prepare: (b) => (prompt = b.hold()) });
+    await unmount();
+    prompt.release('cancel');
+    await settle();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the prompt', (b: MemoryBiometrics) => b.next(new Error('sheet failed'))],
+    ['the hardware check', (b: MemoryBiometrics) => b.failNext('hasHardware', new Error('no answer'))],
+    ['the enrolment check', (b: MemoryBiometrics) => b.failNext('isEnrolled', new Error('no answer'))],
+  ])(
+    'a failure of %s leaves the blur, signs nobody out and asks on the next return',
+    async (_case, prepare) => {
+      const { biometrics, signOut, move } = await mountLock({ prepare });
+      expect(drawn()).toBe('blur');
+      expect(signOut).not.toHaveBeenCalled();
+      const asked = biometrics.prompts.length;
+
+      await move('background', 'active');
+      expect(biometrics.prompts).toHaveLength(asked + 1);
+      expect(drawn()).toBe('nothing');
+    },
+  );
+});
+
+test('the state changes that the open prompt causes start no second prompt', async () => {
+  let prompt!: ReturnType<MemoryBiometrics['hold']>;
+  const { biometrics, move } = await mountLock({ prepare: (b) => (prompt = b.hold()) });
+
+  await move('inactive', 'active', 'inactive', 'active');
+  expect(biometrics.prompts).toHaveLength(1);
+  expect(drawn()).toBe('cover');
+
+  await act(async () => prompt.release('success'));
+  expect(drawn()).toBe('nothing');
+  expect(biometrics.prompts).toHaveLength(1);
+});

@@ -1,0 +1,164 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { AppStateStatus } from '../platform/appState';
+import { biometrics as biometricsPort, type Biometrics } from '../platform/biometrics';
+import { useAppState } from './AppStateProvider';
+
+/** A return to the foreground this soon after the last authentication is let in without asking. */
+export const AUTH_WINDOW_MS = 10_000;
+export const PROMPT_MESSAGE = 'Autentique-se para acessar o app';
+export const FALLBACK_LABEL = 'Use a senha do aparelho';
+
+export interface AppLockSnapshot {
+  /** Passed the lock since the app last left the foreground. */
+  isAuthenticated: boolean;
+  isBlurred: boolean;
+  busyCover: boolean;
+  /** Milliseconds of the last authentication, or of the last time the device was let in without asking. */
+  lastAuthenticatedAt: number | undefined;
+}
+
+export interface AppLockOptions {
+  signOut: () => Promise<void>;
+  biometrics?: Biometrics;
+  now?: () => number;
+}
+
+const START: AppLockSnapshot = {
+  isAuthenticated: false,
+  isBlurred: true,
+  busyCover: true,
+  lastAuthenticatedAt: undefined,
+};
+
+/** The app lock's state and its moves, kept outside React so that every decision sees the latest state. */
+export class AppLock {
+  private snapshot = START;
+  private readonly listeners = new Set<() => void>();
+  private readonly biometrics: Biometrics;
+  private readonly now: () => number;
+  private signOut: () => Promise<void>;
+  private checking: Promise<void> | undefined;
+  private signingOut = false;
+  private detached = false;
+
+  constructor({ signOut, biometrics = biometricsPort, now = Date.now }: AppLockOptions) {
+    this.signOut = signOut;
+    this.biometrics = biometrics;
+    this.now = now;
+  }
+
+  getSnapshot = (): AppLockSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  setSignOut(signOut: () => Promise<void>): void {
+    this.signOut = signOut;
+  }
+
+  /** While shown; an outcome that arrives after the lock went away signs nobody out. */
+  attach(): () => void {
+    this.detached = false;
+    return () => {
+      this.detached = true;
+    };
+  }
+
+  handleAppState(state: AppStateStatus): void {
+    if (state !== 'active') {
+      this.update({ isAuthenticated: false, isBlurred: true });
+      return;
+    }
+    // Signing out after a refused prompt: the content stays hidden until the signed-in world goes.
+    if (this.signingOut) return;
+    if (this.snapshot.isAuthenticated) {
+      this.update({ busyCover: false });
+      return;
+    }
+    const last = this.snapshot.lastAuthenticatedAt;
+    if (last !== undefined && this.now() - last < AUTH_WINDOW_MS) {
+      this.updateAuthStatus(true);
+      return;
+    }
+    this.update({ busyCover: true });
+    void this.checkBiometric();
+  }
+
+  /**
+   * Asks the device, or lets it in when it cannot ask; the busy cover goes when the check ends.
+   * The system's prompt itself sends the app to "inactive" and back, so a check already running
+   * is joined rather than a second prompt opened over the first.
+   */
+  checkBiometric = (): Promise<void> => {
+    this.checking ??= this.runCheck().finally(() => {
+      this.checking = undefined;
+      this.update({ busyCover: false });
+    });
+    return this.checking;
+  };
+
+  updateAuthStatus = (isAuthenticated: boolean): void => {
+    this.update({ isAuthenticated, isBlurred: !isAuthenticated, busyCover: false });
+  };
+
+  private async runCheck(): Promise<void> {
+    try {
+      const ready = (await this.biometrics.hasHardware()) && (await this.biometrics.isEnrolled());
+      if (!ready) {
+        this.letIn();
+        return;
+      }
+      const result = await this.biometrics.authenticate({
+        promptMessage: PROMPT_MESSAGE,
+        fallbackLabel: FALLBACK_LABEL,
+      });
+      if (result.success) {
+        this.letIn();
+        return;
+      }
+      if (this.detached) return;
+      this.signingOut = true;
+      await this.signOut();
+    } catch {
+      // The platform call itself failed: the blur stays and the next return asks again.
+    }
+  }
+
+  private letIn(): void {
+    this.update({ lastAuthenticatedAt: this.now() });
+    this.updateAuthStatus(true);
+  }
+
+  private update(patch: Partial<AppLockSnapshot>): void {
+    const next = { ...this.snapshot, ...patch };
+    if ((Object.keys(patch) as (keyof AppLockSnapshot)[]).every((key) => next[key] === this.snapshot[key])) {
+      return;
+    }
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface AppLockValue extends AppLockSnapshot {
+  checkBiometric(): Promise<void>;
+  updateAuthStatus(isAuthenticated: boolean): void;
+}
+
+/** Drives an `AppLock` from the foreground state of the nearest `AppStateProvider`. */
+export function useAppLock(options: AppLockOptions): AppLockValue {
+  const [lock] = useState(() => new AppLock(options));
+  const appState = useAppState();
+  const snapshot = useSyncExternalStore(lock.subscribe, lock.getSnapshot);
+  const { signOut } = options;
+
+  useEffect(() => lock.attach(), [lock]);
+  useEffect(() => lock.setSignOut(signOut), [lock, signOut]);
+  useEffect(() => lock.handleAppState(appState), [lock, appState]);
+
+  return { ...snapshot, checkBiometric: lock.checkBiometric, updateAuthStatus: lock.updateAuthStatus };
+}

@@ -1,0 +1,19 @@
+export {
+  FirebaseDatabaseProvider,
+  ProfileProvider,
+  SESSION_EXPIRED_TEXT,
+  useFirebaseDatabase,
+  useProfileSelector,
+} from './FirebaseDatabaseProvider';
+export type {
+  ClienteSelecionado,
+  FirebaseDatabaseContextValue,
+  ProfileProviderProps,
+} from './FirebaseDatabaseProvider';
+export { shallowEqual } from './profileStore';
+export { deriveProfile, selectedEntry } from './roles';
+export type { ClientePontoPerfil, ProfileDocument, ProfileRecord, ProfileRoles } from './roles';
+export { AppStateProvider, useAppState } from './AppStateProvider';
+export { Authentication, AuthenticationLock, type AuthenticationLockProps } from './Authentication';
+export { AUTH_WINDOW_MS, AppLock, useAppLock } from './appLock';
+export type { AppLockOptions, AppLockSnapshot, AppLockValue } from './appLock';
