@@ -90,3 +90,20 @@ test('"Sair" asks first: "Voltar" keeps the session, "Confirmar" ends it', async
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
 });
+
+test('screen views follow the tabs; pressing the focused tab again logs nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, DEMO);
+  await page.getByRole('tab', { name: /Cliente/ }).click();
+  await expect
+    .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))
+    .toContain('selecionar_cliente');
+  const before = (await sandbox.recorded()).screenViews.length;
+  await page.getByRole('tab', { name: /Cliente/ }).click();
+  await page.getByRole('tab', { name: /Conta/ }).click();
+  await expect
+    .poll(async () => (await sandbox.recorded()).screenViews.slice(before).map((v) => v.screen_name))
+    .toEqual(['conta']);
+});
