@@ -5,7 +5,7 @@ import { RedefinirSenha, Termo } from '../features/guest';
 import { Mapa } from '../features/map';
 import { useProfileSelector } from '../profile';
 import { colors } from '../ui/theme';
-import { Loading } from './Loading';
+import { Loading } from '../ui';
 import type { AuthStackParamList } from './navigation/types';
 import { PrincipalNavigator } from './PrincipalNavigator';
 

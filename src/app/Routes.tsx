@@ -6,7 +6,7 @@ import { useAuth } from '../core/session';
 import { GuestRoutes } from '../features/guest';
 import { analytics } from '../platform/analytics';
 import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
-import { Loading } from './Loading';
+import { Loading } from '../ui';
 import type { RootStackParamList } from './navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -24,3 +24,4 @@ export { useImageModal } from './useImageModal';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { Fab, type FabProps } from './Fab';
 export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
+export { Loading } from './Loading';

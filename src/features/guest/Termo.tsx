@@ -1,18 +1,10 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, type NativeScrollEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFirebaseDatabase } from '../../profile';
-import { Button, colors, kitColors } from '../../ui';
+import { Button, colors, kitColors, Loading } from '../../ui';
 import { termo, termoKey } from './passwordServices';
 
 type ScrollMetrics = Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>;
@@ -20,15 +12,6 @@ type ScrollMetrics = Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffse
 /** The end of the text counts as reached within 20 of the bottom. */
 export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics): boolean {
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - 20;
-}
-
-function Carregando() {
-  return (
-    <View style={styles.centred} accessibilityLabel="Carregando">
-      <ActivityIndicator size="large" color={colors.zeltrak_700} />
-      <Text style={styles.loadingText}>Carregando ...</Text>
-    </View>
-  );
 }
 
 export function Termo() {
@@ -57,7 +40,7 @@ export function Termo() {
 
   if (query.data === undefined) {
     // A new attempt puts a query without data back to pending, so the loading view shows again.
-    if (!query.isError) return <Carregando />;
+    if (!query.isError) return <Loading />;
     return (
       <SafeAreaView style={[styles.screen, styles.centred]}>
         <Text style={styles.title} accessibilityRole="header">
@@ -107,7 +90,6 @@ export function Termo() {
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 16, gap: 12, backgroundColor: kitColors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 16, color: colors.zeltrak_700 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700 },
   text: { flexGrow: 0, borderWidth: 1, borderColor: kitColors.border, borderRadius: 8 },
   paragraphs: { padding: 12, gap: 12 },
