@@ -2,10 +2,12 @@
 import { bundle } from './bundle';
 import { refreshStorm } from './refreshStorm';
 import { print, runCleanups, type BenchResult } from './report';
+import { requestLedger } from './requestLedger';
 
 const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
   bundle: () => bundle(),
+  'request-ledger': () => requestLedger(),
 };
 
 async function main() {

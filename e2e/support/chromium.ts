@@ -7,7 +7,7 @@ export function findChromium(): string {
     process.env.CHROMIUM_PATH,
     ...(process.env.PATH ?? '')
       .split(delimiter)
-      .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
+      .flatMap((dir: string) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
   ].filter((path): path is string => Boolean(path));
   for (const path of candidates) {
     try {

@@ -4,6 +4,7 @@ import { documentRoutes } from './documents';
 import { helpRoutes } from './help';
 import { passwordRoutes } from './password';
 import { passwordResetRoutes } from './passwordReset';
+import { safeRoutes } from './safe';
 import { sessionRoutes } from './session';
 import { termsRoutes } from './terms';
 
@@ -41,6 +42,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(documentRoutes, { state });
   await app.register(termsRoutes, { state });
   await app.register(passwordRoutes, { state });
+  await app.register(safeRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
   app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));

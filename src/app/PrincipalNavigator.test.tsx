@@ -262,7 +262,7 @@ describe('screen views of the whole app, signed in', () => {
   }
 
   test.each([
-    ['Cofre', 'cofre'],
+    ['Cofre', 'status'],
     ['Pedido', 'Tabs'],
     ['Cliente', 'selecionar_cliente'],
     ['Conta', 'conta'],

@@ -4,6 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { CofreNavigator } from '../features/safe';
 import { useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal } from '../ui';
 import { colors } from '../ui/theme';
@@ -39,7 +40,8 @@ const TABS: TabSpec[] = [
     name: 'cofre',
     label: 'Cofre',
     icon: (color, size) => <FontAwesome6 name="vault" color={color} size={size - 4} />,
-    component: EmptyBody,
+    // Its inner screens put their own refresh button at the right of this header.
+    component: CofreNavigator,
     shown: (roles) => roles.cofre,
     headerTitle: 'Cofre',
   },

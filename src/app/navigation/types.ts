@@ -25,3 +25,8 @@ export type PrincipalTabParamList = {
   ajuda: undefined;
   sair: undefined;
 };
+
+export type CofreTabParamList = {
+  status: undefined;
+  coleta: undefined;
+};

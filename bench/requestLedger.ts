@@ -1,0 +1,154 @@
+// One scripted visit of the safe in a real browser against a real sandbox: every call the app makes,
+// counted per path, beside the count its design accounts for. A duplicate or stray call shows up here.
+import { chromium, type Page } from 'playwright-core';
+
+import globalSetup from '../e2e/globalSetup';
+import { findChromium } from '../e2e/support/chromium';
+import { sandboxControl } from '../sandbox/controlClient';
+import { demoPoints } from '../sandbox/profiles';
+import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
+import { registerCleanup, type BenchResult } from './report';
+
+/** Calls per "METHOD path" for the journey below, and the step each comes from. */
+const EXPECTED: Record<string, { count: number; why: string }> = {
+  'POST /push/init': { count: 1, why: 'start-up' },
+  'POST /push/permission': { count: 1, why: 'start-up' },
+  'POST /chat/init': { count: 1, why: 'start-up' },
+  'POST /identity/signIn': { count: 1, why: 'sign-in' },
+  'POST /v3/Check': { count: 1, why: 'sign-in' },
+  'POST /v3/CheckValidade': { count: 1, why: 'sign-in' },
+  'GET /realtime': { count: 1, why: 'profile record, followed once' },
+  // The sandbox device answers hardware and enrolment in one call.
+  'GET /biometrics/state': { count: 1, why: 'app lock on entering the signed-in world' },
+  // "auth" is the innermost screen while the route guard waits for the profile record.
+  'POST /analytics/screen_view': { count: 5, why: 'auth, home, status, coleta, status' },
+  'POST /v3/CofreAll': { count: 2, why: 'Cofre opened; point changed' },
+  'POST /v3/Cofre': { count: 2, why: 'Coleta shown; point changed while it exists' },
+};
+
+const STEP_TIMEOUT_MS = 20_000;
+
+async function quiet(read: () => Promise<unknown[]>, forMs = 1500, timeoutMs = 15_000): Promise<void> {
+  const started = Date.now();
+  let count = (await read()).length;
+  let since = Date.now();
+  while (Date.now() - since < forMs && Date.now() - started < timeoutMs) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = (await read()).length;
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+
+export async function requestLedger(): Promise<BenchResult> {
+  registerCleanup(await globalSetup());
+  const control = sandboxControl(process.env.E2E_SANDBOX_URL!);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  registerCleanup(() => browser.close());
+  await control.reset();
+  const context = await browser.newContext({
+    baseURL: process.env.E2E_WEB_URL,
+    locale: 'pt-BR',
+    viewport: { width: 412, height: 915 },
+  });
+  const page = await context.newPage();
+
+  const steps: [string, () => Promise<unknown>][] = [
+    [
+      'sign in',
+      async () => {
+        await page.goto('/');
+        await page.getByPlaceholder('E-mail').fill(DEMO_LOGIN.email);
+        await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
+        await page.getByRole('button', { name: 'Entrar' }).click();
+        await page.getByRole('tab', { name: /Cofre/ }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      },
+    ],
+    [
+      'open Cofre',
+      async () => {
+        await page.getByRole('tab', { name: /Cofre/ }).click();
+        await visible(page, 'Frente de Caixa 01');
+      },
+    ],
+    [
+      'switch to Coleta',
+      async () => {
+        await page.getByRole('tab', { name: 'Coleta', exact: true }).click();
+        await visible(page, 'EST-77120');
+      },
+    ],
+    [
+      'back to Status',
+      async () => {
+        await page.getByRole('tab', { name: 'Status', exact: true }).click();
+        await visible(page, 'Doca de Recebimento');
+      },
+    ],
+    [
+      'change the selected point',
+      async () => {
+        const { CodCli, CodFil, RedeCliente } = demoPoints.bomPrecoMooca;
+        await control.patchProfile(seedUsers.demo.uid, { CodCli, CodFil, RedeCliente });
+        await visible(page, '30457');
+      },
+    ],
+  ];
+
+  let failedStep: string | undefined;
+  for (const [name, run] of steps) {
+    try {
+      await run();
+    } catch (error) {
+      failedStep = `${name}: ${(error as Error).message.split('\n')[0]}`;
+      break;
+    }
+  }
+  await quiet(() => control.requests());
+  await context.close();
+  const screens = (await control.recorded()).screenViews.map((view) => view.screen_name);
+
+  const actual = new Map<string, number>();
+  for (const { method, path } of await control.requests()) {
+    const key = `${method} ${path}`;
+    actual.set(key, (actual.get(key) ?? 0) + 1);
+  }
+  const keys = [...new Set([...Object.keys(EXPECTED), ...actual.keys()])];
+  const rows = keys.map((key) => {
+    const expected = EXPECTED[key]?.count ?? 0;
+    const got = actual.get(key) ?? 0;
+    return {
+      call: key,
+      expected,
+      actual: got,
+      match: expected === got ? 'yes' : 'NO',
+      why: EXPECTED[key]?.why ?? 'not accounted for',
+    };
+  });
+  const mismatches = rows.filter((row) => row.match === 'NO').length;
+  const total = rows.reduce((sum, row) => sum + row.actual, 0);
+
+  return {
+    name: 'request-ledger',
+    rows,
+    summary: [
+      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in, Cofre, Coleta, Status, another point'}`,
+      `screen views: ${screens.join(', ')}`,
+      `${total} calls on ${actual.size} paths; ${mismatches} rows differ from the expected count`,
+    ].join('\n'),
+    ok: !failedStep && mismatches === 0,
+  };
+}

@@ -1,0 +1,44 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui';
+import { Cartao, CofreLista, Coluna } from './CofreLista';
+import { formatReal } from './formatReal';
+import { cofreStatus, statusCofreKey, type CofreStatusItem } from './services';
+import { statusColor } from './statusColor';
+import { usePontoSelecionado } from './usePontoSelecionado';
+
+const keyOf = (item: CofreStatusItem) => item.id;
+
+function CofreCartao({ item }: { item: CofreStatusItem }) {
+  return (
+    <Cartao>
+      <Coluna titulo="Cofre">{item.id}</Coluna>
+      <Coluna titulo="Status">
+        <View testID="status-badge" style={[styles.badge, { backgroundColor: statusColor(item.status) }]}>
+          <Text style={styles.badgeText}>{item.status}</Text>
+        </View>
+      </Coluna>
+      <Coluna titulo="Valor Validado">{formatReal(item.valor)}</Coluna>
+    </Cartao>
+  );
+}
+
+/** The state and validated amount of each safe of the selected point. */
+export function Cofre() {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  const query = useQuery({ queryKey: statusCofreKey(CodCli, CodFil), queryFn: cofreStatus });
+  return (
+    <CofreLista
+      query={query}
+      emptyText="Nenhum cofre encontrado"
+      keyOf={keyOf}
+      renderItem={(item) => <CofreCartao item={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { minHeight: 22, minWidth: 48, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 11 },
+  badgeText: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700 },
+});

@@ -1,0 +1,278 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform/crashReports';
+import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../../platform/realtime';
+import { ProfileProvider, useProfileSelector } from '../../profile';
+import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
+import { deferred } from '../../testing/sandboxHarness';
+import { CofreNavigator } from './CofreNavigator';
+
+const UID = 'Qm8vN3xKc5TzR7bLp2WdHs9FgY4e';
+const PATH = `/${UID}`;
+const FAILURE = 'Falha ao carregar tentar novamente';
+const NBSP = '\u00a0';
+
+const CENTRO = { CodCli: '1001', CodFil: 1 };
+const MOOCA = { CodCli: '1002', CodFil: 2 };
+
+type Answer = FakeAnswer | Promise<FakeAnswer>;
+type Ponto = typeof CENTRO;
+
+const rows = {
+  [`${CENTRO.CodCli}-${CENTRO.CodFil}`]: {
+    cofres: [
+      { IdCofre: 'Frente 01', VlrValidado: 48250.75, Status: 'Online' },
+      { IdCofre: 'Frente 02', Status: 'Necessita de Coleta' },
+    ],
+    coletas: [
+      { IdCofre: 'Frente 01', Data: '14/05/2026 18:42', Transacao: 880412, VlrValidado: 35120.5 },
+      { IdCofre: 'Frente 01', Data: '07/05/2026 18:37', Transacao: 880412, VlrValidado: -27.9 },
+    ],
+  },
+  [`${MOOCA.CodCli}-${MOOCA.CodFil}`]: {
+    cofres: [{ IdCofre: 30457, VlrValidado: 9876.54, Status: 'Offline' }],
+    coletas: [],
+  },
+};
+
+let db: MemoryRealtime;
+let backEnd: FakeBackEnd;
+let client: QueryClient;
+/** The next answers of each route, before the point's own rows. */
+let queued: Record<string, Answer[]>;
+
+/** Answers for the point in the profile record, as the back end does. */
+function pointRows(which: 'cofres' | 'coletas'): FakeAnswer {
+  const { CodCli, CodFil } = db.records.get(PATH) as Ponto;
+  return { status: 200, body: rows[`${CodCli}-${CodFil}`][which] };
+}
+
+beforeEach(() => {
+  setCrashReportsAdapter(createMemoryCrashReports());
+  queued = { 'POST /CofreAll': [], 'POST /Cofre': [] };
+  backEnd = fakeBackEnd({
+    'POST /CofreAll': () => queued['POST /CofreAll'].shift() ?? pointRows('cofres'),
+    'POST /Cofre': () => queued['POST /Cofre'].shift() ?? pointRows('coletas'),
+  });
+  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+});
+
+afterEach(() => client.clear());
+
+const Tabs = createBottomTabNavigator();
+const OtherTab = () => <View />;
+
+const hasProfile = (profile: unknown) => profile !== undefined;
+
+/** The tabs come only once the profile is there, as behind the app's route guard. */
+function AfterProfile({ children }: { children: ReactNode }) {
+  return useProfileSelector(hasProfile) ? children : null;
+}
+
+/** The Cofre tab as the main tabs hold it: under its own header, beside another tab. */
+async function show(point: Ponto = CENTRO) {
+  db = createMemoryRealtime({ [PATH]: { ...point } });
+  setRealtimeAdapter(db);
+  await render(
+    <QueryClientProvider client={client}>
+      <ProfileProvider uid={UID} signOut={async () => {}}>
+        <AfterProfile>
+          <NavigationContainer>
+            <Tabs.Navigator>
+              <Tabs.Screen name="cofre" component={CofreNavigator} options={{ title: 'Cofre' }} />
+              <Tabs.Screen name="cliente" component={OtherTab} options={{ title: 'Cliente' }} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </AfterProfile>
+      </ProfileProvider>
+    </QueryClientProvider>,
+  );
+  await settle();
+}
+
+/** Lets the tab view mount its scenes and the answers arrive. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const innerTab = (name: 'Status' | 'Coleta') => screen.getByRole('tab', { name });
+const refreshButton = () => screen.getByRole('button', { name: 'Atualizar' });
+const calls = (route: string) => backEnd.callsTo(route).length;
+const money = (text: string) => text.replace(' ', NBSP);
+
+/** What a pull on the list does: its refresh control's action. */
+const pullToRefresh = () =>
+  act(async () => screen.getByTestId('cofre-lista').props.refreshControl.props.onRefresh());
+
+async function openColeta() {
+  await fireEvent.press(innerTab('Coleta'));
+  await settle();
+}
+
+describe('"Status"', () => {
+  test('one card per safe, in order: identifier, state and validated amount; a missing amount shows "—"', async () => {
+    await show();
+
+    expect(await screen.findByText('Frente 01')).toBeOnTheScreen();
+    expect(innerTab('Status')).toBeSelected();
+    expect(screen.getAllByText('Valor Validado')).toHaveLength(2);
+    expect(screen.getByText(money('R$ 48.250,75'))).toBeOnTheScreen();
+    expect(screen.getByText('Necessita de Coleta')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(client.getQueryData(['status-cofre-1001-1'])).toHaveLength(2);
+    // Collections are fetched only once their tab is shown.
+    expect(calls('POST /Cofre')).toBe(0);
+  });
+
+  test.each([
+    ['Online', '#3ae46a'],
+    ['Necessita de Coleta', '#faf05a'],
+    ['online', '#ed7e6a'],
+    ['ONLINE', '#ed7e6a'],
+    ['Offline', '#ed7e6a'],
+    ['', '#ed7e6a'],
+  ])('the state %p has a badge of %p, its text in bold navy', async (Status, color) => {
+    queued['POST /CofreAll'].push({ status: 200, body: [{ IdCofre: 7, VlrValidado: 1, Status }] });
+    await show();
+
+    const badge = await screen.findByTestId('status-badge');
+    expect(badge).toHaveStyle({ backgroundColor: color });
+    expect(within(badge).getByText(Status)).toHaveStyle({ fontWeight: 'bold', color: '#012651' });
+  });
+
+  test('follows the selected point: a new point shows its own safes', async () => {
+    await show(CENTRO);
+    await screen.findByText('Frente 01');
+
+    await act(async () => db.merge(PATH, MOOCA));
+
+    expect(await screen.findByText('30457')).toBeOnTheScreen();
+    expect(screen.queryByText('Frente 01')).toBeNull();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+  });
+});
+
+describe('"Coleta"', () => {
+  test('one card per collection: safe, date as given, transaction and amount, repeated transactions too', async () => {
+    await show();
+    await openColeta();
+
+    expect(await screen.findByText('14/05/2026 18:42')).toBeOnTheScreen();
+    expect(screen.getAllByText('880412')).toHaveLength(2);
+    expect(screen.getAllByText('Transação')).toHaveLength(2);
+    expect(screen.getByText(money('R$ 35.120,50'))).toBeOnTheScreen();
+    expect(screen.getByText(money('-R$ 27,90'))).toBeOnTheScreen();
+    expect(client.getQueryData(['coleta-cofre-1001-1'])).toHaveLength(2);
+  });
+});
+
+describe('empty and failure texts', () => {
+  const STATUS_EMPTY = 'Nenhum cofre encontrado';
+  const COLETA_EMPTY = 'Nenhuma coleta encontrada';
+
+  test.each<[string, string, FakeAnswer, string, string]>([
+    ['Status', 'POST /CofreAll', { status: 200, body: [] }, STATUS_EMPTY, FAILURE],
+    ['Status', 'POST /CofreAll', { status: 500, body: { message: 'Erro' } }, FAILURE, STATUS_EMPTY],
+    ['Status', 'POST /CofreAll', { status: 200, body: { message: 'não é lista' } }, FAILURE, STATUS_EMPTY],
+    ['Coleta', 'POST /Cofre', { status: 200, body: [] }, COLETA_EMPTY, FAILURE],
+    ['Coleta', 'POST /Cofre', { status: 503 }, FAILURE, COLETA_EMPTY],
+  ])(
+    '%s, %s answering %j: only %p, and nothing while the first load runs',
+    async (tab, route, answer, shown, hidden) => {
+      const pending = deferred<FakeAnswer>();
+      queued[route].push(pending.promise);
+      await show();
+      if (tab === 'Coleta') await openColeta();
+      expect(calls(route)).toBe(1);
+      expect(screen.getByTestId('cofre-lista').props.refreshControl.props.refreshing).toBe(true);
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(screen.queryByText(hidden)).toBeNull();
+
+      await act(async () => pending.resolve(answer));
+
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(hidden)).toBeNull();
+    },
+  );
+
+  test('a failed refetch keeps the list fetched before, without the failure text', async () => {
+    await show();
+    await screen.findByText('Frente 01');
+    queued['POST /CofreAll'].push({ status: 500, body: { message: 'Erro' } });
+
+    await fireEvent.press(refreshButton());
+    await waitFor(() => expect(refreshButton()).not.toBeBusy());
+
+    expect(calls('POST /CofreAll')).toBe(2);
+    expect(screen.getByText('Frente 01')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+
+  test('a refetch after a failure replaces the failure text with the list', async () => {
+    queued['POST /CofreAll'].push({ status: 500 });
+    await show();
+    await screen.findByText(FAILURE);
+
+    await pullToRefresh();
+
+    expect(await screen.findByText('Frente 01')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+});
+
+describe('the header button', () => {
+  test.each<[string, 'Status' | 'Coleta', string, string]>([
+    ['Status', 'Status', 'POST /CofreAll', 'POST /Cofre'],
+    ['Coleta', 'Coleta', 'POST /Cofre', 'POST /CofreAll'],
+  ])(
+    'on %s fetches that list again, spinning meanwhile, and not the other',
+    async (_tab, tab, route, other) => {
+      await show();
+      if (tab === 'Coleta') await openColeta();
+      await waitFor(() => expect(calls(route)).toBe(1));
+      const before = calls(other);
+      const pending = deferred<FakeAnswer>();
+      queued[route].push(pending.promise);
+
+      await fireEvent.press(refreshButton());
+
+      await waitFor(() => expect(refreshButton()).toBeBusy());
+      expect(calls(route)).toBe(2);
+      await act(async () => pending.resolve({ status: 200, body: [] }));
+      await waitFor(() => expect(refreshButton()).not.toBeBusy());
+      expect(calls(other)).toBe(before);
+    },
+  );
+
+  test('after moving back from "Coleta" to "Status", acts on "Status" again', async () => {
+    await show();
+    await openColeta();
+    await fireEvent.press(innerTab('Status'));
+    await settle();
+    const [status, coleta] = [calls('POST /CofreAll'), calls('POST /Cofre')];
+
+    await fireEvent.press(refreshButton());
+    await settle();
+
+    expect([calls('POST /CofreAll'), calls('POST /Cofre')]).toEqual([status + 1, coleta]);
+  });
+});
+
+describe('returning to the Cofre tab', () => {
+  test.each<['Status' | 'Coleta']>([['Status'], ['Coleta']])('left on %s, shows "Status"', async (left) => {
+    await show();
+    if (left === 'Coleta') await openColeta();
+    expect(innerTab(left)).toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: /Cliente/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Cofre/ }));
+    await settle();
+
+    expect(innerTab('Status')).toBeSelected();
+    expect(innerTab('Coleta')).not.toBeSelected();
+    expect(screen.getByText('Frente 01')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,33 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { Cartao, CofreLista, Coluna } from './CofreLista';
+import { formatReal } from './formatReal';
+import { cofreColeta, coletaCofreKey, type ColetaItem } from './services';
+import { usePontoSelecionado } from './usePontoSelecionado';
+
+const keyOf = (item: ColetaItem) => item.transacao;
+
+function ColetaCartao({ item }: { item: ColetaItem }) {
+  return (
+    <Cartao>
+      <Coluna titulo="Cofre">{item.id}</Coluna>
+      <Coluna titulo="Data">{item.data}</Coluna>
+      <Coluna titulo="Transação">{item.transacao}</Coluna>
+      <Coluna titulo="Valor">{formatReal(item.valor)}</Coluna>
+    </Cartao>
+  );
+}
+
+/** The collections made from the safes of the selected point. */
+export function Coleta() {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  const query = useQuery({ queryKey: coletaCofreKey(CodCli, CodFil), queryFn: cofreColeta });
+  return (
+    <CofreLista
+      query={query}
+      emptyText="Nenhuma coleta encontrada"
+      keyOf={keyOf}
+      renderItem={(item) => <ColetaCartao item={item} />}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { api } from '../../core/api';
+
+/** One safe of the selected point. */
+export interface CofreStatusItem {
+  id: string | number;
+  /** Reais; null when the answer gave no amount. */
+  valor: number | null;
+  status: string;
+}
+
+/** One collection from a safe of the selected point. */
+export interface ColetaItem {
+  id: string | number;
+  data: string;
+  transacao: string | number;
+  /** Reais; null when the answer gave no amount. */
+  valor: number | null;
+}
+
+export const statusCofreKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
+  'status-cofre-' + CodCli + '-' + CodFil,
+];
+
+export const coletaCofreKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
+  'coleta-cofre-' + CodCli + '-' + CodFil,
+];
+
+/** The answer as a list, or a failure like any other of the client when it is none. */
+function listBody(response: AxiosResponse): unknown[] {
+  if (Array.isArray(response.data)) return response.data;
+  throw new AxiosError(
+    'Resposta inválida do servidor',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
+type Row = Record<string, unknown>;
+
+const isRow = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** An identifier shown as it came; anything that is neither text nor number shows as empty. */
+const identifier = (value: unknown): string | number =>
+  typeof value === 'string' || isFiniteNumber(value) ? value : '';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : '';
+
+// Plain decimal texts only: "1.234,50" or "0x10" would be guesses, so they count as missing.
+const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
+
+function amount(value: unknown): number | null {
+  if (isFiniteNumber(value)) return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+const rowsOf = (response: AxiosResponse): Row[] => listBody(response).filter(isRow);
+
+/** The safes of the point in the profile record: the back end reads the point from there. */
+export async function cofreStatus(): Promise<CofreStatusItem[]> {
+  const response = await api.post('/CofreAll');
+  return rowsOf(response).map((row) => ({
+    id: identifier(row.IdCofre),
+    valor: amount(row.VlrValidado),
+    status: text(row.Status),
+  }));
+}
+
+/** The collections of the point in the profile record. */
+export async function cofreColeta(): Promise<ColetaItem[]> {
+  const response = await api.post('/Cofre');
+  return rowsOf(response).map((row) => ({
+    id: identifier(row.IdCofre),
+    data: text(row.Data),
+    transacao: identifier(row.Transacao),
+    valor: amount(row.VlrValidado),
+  }));
+}
