@@ -40,7 +40,12 @@ let db: MemoryRealtime;
 let client: QueryClient;
 
 beforeEach(async () => {
-  fakeBackEnd({ 'POST /CheckValidade': () => ({ status: 200, body: { error: false, updatedate: null } }) });
+  // The safe tab asks for its lists as soon as it shows; empty ones keep these tests about the tabs.
+  fakeBackEnd({
+    'POST /CheckValidade': () => ({ status: 200, body: { error: false, updatedate: null } }),
+    'POST /CofreAll': () => ({ status: 200, body: [] }),
+    'POST /Cofre': () => ({ status: 200, body: [] }),
+  });
   setSecureStoreAdapter(createMemorySecureStore());
   setCrashReportsAdapter(createMemoryCrashReports());
   setBiometricsAdapter(createMemoryBiometrics());
