@@ -16,6 +16,10 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    files: ['**/*.config.js', 'jest.config.js', 'bench/jest.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
     // Playwright fixtures take an empty first argument and a `use` callback that is no React hook.
     files: ['e2e/**'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },

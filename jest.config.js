@@ -1,20 +1,25 @@
 // Two projects: the React Native one for app code and components, and a plain
 // node one for tests that talk to the sandbox over loopback (the React Native
-// environment has no real network).
+// environment has no real network). The benchmarks that need React Native's
+// renderer have their own config, bench/jest.config.js, so `npm test` never measures.
 const preset = require('jest-expo/jest-preset');
 
 const esmPackages =
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|@noble|cookie))';
 const transform = { '\\.mjs$': preset.transform['\\.[jt]sx?$'] };
 
+const reactNative = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transform,
+  transformIgnorePatterns: [esmPackages],
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      transform,
-      transformIgnorePatterns: [esmPackages],
+      ...reactNative,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
     },

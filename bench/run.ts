@@ -1,4 +1,9 @@
 // `npm run bench [name…]`: runs the benchmarks and prints what each measured in this run.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
 import { bundle } from './bundle';
 import { refreshStorm } from './refreshStorm';
 import { print, runCleanups, type BenchResult } from './report';
@@ -8,7 +13,32 @@ const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
   bundle: () => bundle(),
   'request-ledger': () => requestLedger(),
+  'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),
 };
+
+/**
+ * Runs a benchmark that needs React Native's renderer: a test of jest's "bench" project.
+ * Jest's output passes through; the test leaves its result in the file named by BENCH_RESULT_FILE.
+ */
+async function jestBench(testFile: string): Promise<BenchResult> {
+  const dir = mkdtempSync(join(tmpdir(), 'zeltrak-bench-'));
+  const resultFile = join(dir, 'result.json');
+  try {
+    const code = await new Promise<number | null>((done, fail) => {
+      const jest = spawn('npx', ['jest', '-c', 'bench/jest.config.js', '--verbose=false', testFile], {
+        cwd: resolve(__dirname, '..'),
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, BENCH_RESULT_FILE: resultFile },
+      });
+      jest.on('error', fail);
+      jest.on('exit', done);
+    });
+    if (code !== 0) throw new Error(`jest exited with ${code} running ${testFile}`);
+    return JSON.parse(readFileSync(resultFile, 'utf8')) as BenchResult;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 async function main() {
   const chosen = process.argv.slice(2);

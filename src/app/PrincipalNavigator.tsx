@@ -92,14 +92,17 @@ const NO_ROLES: ProfileRoles = {
   pedidoCancelar: false,
 };
 
-const sameRoles = (a: ProfileRoles, b: ProfileRoles) =>
-  (Object.keys(NO_ROLES) as (keyof ProfileRoles)[]).every((flag) => a[flag] === b[flag]);
+// The navigator reads only which tabs show: a flag that moves no tab redraws nothing.
+const shownTabs = (roles: ProfileRoles = NO_ROLES) =>
+  TABS.filter((tab) => tab.shown(roles))
+    .map((tab) => tab.name)
+    .join();
 
 export function PrincipalNavigator() {
   const { signOut } = useAuth();
-  const roles = useProfileSelector((profile) => profile?.roles ?? NO_ROLES, sameRoles);
+  const shownNames = useProfileSelector((profile) => shownTabs(profile?.roles)).split(',');
   const [visible, setVisible] = useState(false);
-  const shown = TABS.filter((tab) => tab.shown(roles));
+  const shown = TABS.filter((tab) => shownNames.includes(tab.name));
 
   return (
     <>
