@@ -16,6 +16,8 @@ const reactNative = {
 };
 
 module.exports = {
+  // The first test of a suite pays for transforming React Native; on a loaded machine that alone can pass 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
