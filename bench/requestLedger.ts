@@ -3,7 +3,7 @@
 import { chromium, type Page } from 'playwright-core';
 
 import globalSetup from '../e2e/globalSetup';
-import { findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { sandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
@@ -48,14 +48,7 @@ export async function requestLedger(): Promise<BenchResult> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   registerCleanup(() => browser.close());
   await control.reset();

@@ -1,31 +1,16 @@
+import { withSandbox } from './testing';
 import { createSandboxAnalytics } from '../src/platform/analytics/sandbox';
 import type { ChatConfig } from '../src/platform/chat/types';
 import { createSandboxChat } from '../src/platform/chat/sandbox';
 import { createSandboxPush } from '../src/platform/push/sandbox';
-import { sandboxControl } from './controlClient';
 import type { Fault } from './faults';
 import { emptyRecorded } from './recorders';
 import { resetPwdEmails, seedUsers } from './seed';
-import { startSandbox, type RunningSandbox } from './start';
 
-let sandbox: RunningSandbox;
-let control: ReturnType<typeof sandboxControl>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  control = sandboxControl(sandbox.url);
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
+const running = withSandbox();
 
 async function post(path: string, body?: unknown) {
-  const response = await fetch(sandbox.url + path, {
+  const response = await fetch(running.sandbox.url + path, {
     method: 'POST',
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -63,9 +48,9 @@ const at = expect.any(Number);
 
 describe('recorders', () => {
   test('keep what the adapters sent, in order, under each service', async () => {
-    const analytics = createSandboxAnalytics(sandbox.url);
-    const push = createSandboxPush(sandbox.url);
-    const chat = createSandboxChat(sandbox.url);
+    const analytics = createSandboxAnalytics(running.sandbox.url);
+    const push = createSandboxPush(running.sandbox.url);
+    const chat = createSandboxChat(running.sandbox.url);
 
     await analytics.logScreenView({ screen_name: 'dashboard', screen_class: 'dashboard' });
     await analytics.logScreenView({ screen_name: 'cofre_status', screen_class: 'cofre_status' });
@@ -75,13 +60,13 @@ describe('recorders', () => {
     const subscriptionId = await push.getSubscriptionId();
     expect(await push.requestPermission(true)).toBe(true);
     chat.init(config);
-    await until(async () => (await control.recorded()).chat.inits.length === 1);
+    await until(async () => (await running.control.recorded()).chat.inits.length === 1);
     chat.showFAQs();
-    await until(async () => (await control.recorded()).chat.screens.length === 1);
+    await until(async () => (await running.control.recorded()).chat.screens.length === 1);
     chat.showConversations();
-    await until(async () => (await control.recorded()).chat.screens.length === 2);
+    await until(async () => (await running.control.recorded()).chat.screens.length === 2);
 
-    expect(await control.recorded()).toEqual({
+    expect(await running.control.recorded()).toEqual({
       ...emptyRecorded(),
       screenViews: [
         { screen_name: 'dashboard', screen_class: 'dashboard', at },
@@ -116,7 +101,7 @@ describe('recorders', () => {
     ['/chat/screens', { screen: 'faqs' }],
   ])('%s refuses %j with 400 and records nothing', async (path, body) => {
     expect((await post(path, body)).status).toBe(400);
-    expect(await control.recorded()).toEqual(emptyRecorded());
+    expect(await running.control.recorded()).toEqual(emptyRecorded());
   });
 
   test('reset empties every list', async () => {
@@ -127,7 +112,7 @@ describe('recorders', () => {
     await post('/chat/init', config);
     await post('/chat/screens', { screen: 'faq' });
     await post('/crashlytics/record', { name: 'foto', error: { name: 'Error', message: 'x' } });
-    const before = await control.recorded();
+    const before = await running.control.recorded();
     const { crashReports, screenViews, events, push, chat } = before;
     const lists: unknown[][] = [
       crashReports,
@@ -140,8 +125,8 @@ describe('recorders', () => {
     ];
     expect(lists.map((list) => list.length)).toEqual([1, 1, 1, 1, 1, 1, 1]);
 
-    await control.reset();
-    expect(await control.recorded()).toEqual(emptyRecorded());
+    await running.control.reset();
+    expect(await running.control.recorded()).toEqual(emptyRecorded());
   });
 });
 
@@ -151,8 +136,8 @@ describe('sandbox analytics adapter', () => {
     ['a 4xx with a body', { status: 403, body: { message: 'não' } }],
     ['no answer', { noAnswer: true }],
   ])('rejects a screen view that met %s, and the next one goes through', async (_case, fault) => {
-    const analytics = createSandboxAnalytics(sandbox.url);
-    await control.fault({ path: '/analytics/screen_view', times: 1, ...fault });
+    const analytics = createSandboxAnalytics(running.sandbox.url);
+    await running.control.fault({ path: '/analytics/screen_view', times: 1, ...fault });
 
     await expect(
       analytics.logScreenView({ screen_name: 'pedido', screen_class: 'pedido' }),
@@ -160,7 +145,7 @@ describe('sandbox analytics adapter', () => {
     await expect(
       analytics.logScreenView({ screen_name: 'pedido', screen_class: 'pedido' }),
     ).resolves.toBeUndefined();
-    expect((await control.recorded()).screenViews).toEqual([
+    expect((await running.control.recorded()).screenViews).toEqual([
       { screen_name: 'pedido', screen_class: 'pedido', at },
     ]);
   });
@@ -173,8 +158,8 @@ describe('sandbox analytics adapter', () => {
 
 describe('sandbox push adapter', () => {
   test('each initialisation gets its own subscription, which getSubscriptionId yields', async () => {
-    const phone = createSandboxPush(sandbox.url);
-    const tablet = createSandboxPush(sandbox.url);
+    const phone = createSandboxPush(running.sandbox.url);
+    const tablet = createSandboxPush(running.sandbox.url);
     expect(await phone.getSubscriptionId()).toBeNull();
 
     phone.initialize('onesignal-app');
@@ -183,7 +168,7 @@ describe('sandbox push adapter', () => {
 
     expect(ids[0]).toEqual(expect.any(String));
     expect(ids[1]).not.toBe(ids[0]);
-    const { inits } = (await control.recorded()).push;
+    const { inits } = (await running.control.recorded()).push;
     expect(inits.map((init) => init.subscriptionId).sort()).toEqual([...ids].sort());
   });
 
@@ -191,9 +176,9 @@ describe('sandbox push adapter', () => {
     ['an error status', { status: 503 }],
     ['no answer', { noAnswer: true }],
   ])('after %s there is no subscription and no permission, and nothing is thrown', async (_case, fault) => {
-    const push = createSandboxPush(sandbox.url);
-    await control.fault({ path: '/push/init', times: 1, ...fault });
-    await control.fault({ path: '/push/permission', times: 1, ...fault });
+    const push = createSandboxPush(running.sandbox.url);
+    await running.control.fault({ path: '/push/init', times: 1, ...fault });
+    await running.control.fault({ path: '/push/permission', times: 1, ...fault });
 
     push.initialize('onesignal-app');
     expect(await push.getSubscriptionId()).toBeNull();
@@ -203,15 +188,15 @@ describe('sandbox push adapter', () => {
 
 describe('sandbox chat adapter', () => {
   test('a lost record does not stop the next one', async () => {
-    const chat = createSandboxChat(sandbox.url);
-    await control.fault({ path: '/chat/screens', times: 1, noAnswer: true });
+    const chat = createSandboxChat(running.sandbox.url);
+    await running.control.fault({ path: '/chat/screens', times: 1, noAnswer: true });
 
     chat.showFAQs();
-    await until(async () => (await control.requests('/chat/screens')).length === 1);
+    await until(async () => (await running.control.requests('/chat/screens')).length === 1);
     chat.showConversations();
-    await until(async () => (await control.recorded()).chat.screens.length === 1);
+    await until(async () => (await running.control.recorded()).chat.screens.length === 1);
 
-    expect((await control.recorded()).chat.screens).toEqual([{ screen: 'conversations', at }]);
+    expect((await running.control.recorded()).chat.screens).toEqual([{ screen: 'conversations', at }]);
   });
 });
 

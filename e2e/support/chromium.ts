@@ -19,3 +19,13 @@ export function findChromium(): string {
   }
   throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
+
+/** Headless flags for a closed network: no background fetches, updates or sync. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,26 +1,11 @@
-import { sandboxControl } from '../controlClient';
-import { startSandbox, type RunningSandbox } from '../start';
+import { withSandbox } from '../testing';
 
-let sandbox: RunningSandbox;
-let control: ReturnType<typeof sandboxControl>;
+const running = withSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  control = sandboxControl(sandbox.url);
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-const deviceState = async () => (await fetch(`${sandbox.url}/biometrics/state`)).json();
+const deviceState = async () => (await fetch(`${running.sandbox.url}/biometrics/state`)).json();
 
 async function authenticate(body: unknown = { promptMessage: 'Entre', fallbackLabel: 'Senha' }) {
-  const response = await fetch(`${sandbox.url}/biometrics/authenticate`, {
+  const response = await fetch(`${running.sandbox.url}/biometrics/authenticate`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -29,7 +14,7 @@ async function authenticate(body: unknown = { promptMessage: 'Entre', fallbackLa
 }
 
 const setBiometrics = (body: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/biometrics`, {
+  fetch(`${running.sandbox.url}/__sandbox/biometrics`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -60,17 +45,17 @@ describe('sandbox biometrics', () => {
       { success: false, error: 'not_enrolled' },
     ],
   ] as const)('set to %j, a prompt answers %j', async (settings, answer) => {
-    await control.biometrics(settings);
+    await running.control.biometrics(settings);
     await expect(authenticate()).resolves.toEqual({ status: 200, body: answer });
   });
 
   test('changes only the settings given and records every prompt until a reset', async () => {
-    await control.biometrics({ hasHardware: true, enrolled: true });
-    await control.biometrics({ outcome: 'cancel' });
+    await running.control.biometrics({ hasHardware: true, enrolled: true });
+    await running.control.biometrics({ outcome: 'cancel' });
     await expect(deviceState()).resolves.toEqual({ hasHardware: true, enrolled: true });
     await authenticate({ promptMessage: 'Autentique-se', fallbackLabel: 'Use a senha' });
 
-    const state = await control.biometricsState();
+    const state = await running.control.biometricsState();
     expect(state).toEqual({
       hasHardware: true,
       enrolled: true,
@@ -85,8 +70,8 @@ describe('sandbox biometrics', () => {
       ],
     });
 
-    await control.reset();
-    await expect(control.biometricsState()).resolves.toEqual({
+    await running.control.reset();
+    await expect(running.control.biometricsState()).resolves.toEqual({
       hasHardware: false,
       enrolled: false,
       outcome: 'success',

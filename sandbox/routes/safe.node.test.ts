@@ -1,30 +1,15 @@
-import { sandboxControl, type SandboxControl } from '../controlClient';
+import { withSandbox } from '../testing';
 import { demoPoints, seedProfiles } from '../profiles';
 import { pointKey, seedSafes } from '../safes';
 import { DEMO_LOGIN, seedUsers } from '../seed';
-import { startSandbox, type RunningSandbox } from '../start';
 
-let sandbox: RunningSandbox;
-let control: SandboxControl;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  control = sandboxControl(sandbox.url);
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
+const running = withSandbox();
 
 const DEMO_UID = seedUsers.demo.uid;
 const EXPIRED = { email: seedUsers.expiredPassword.email, password: seedUsers.expiredPassword.password };
 
 async function post(path: string, token?: string, body?: unknown) {
-  const response = await fetch(`${sandbox.apiUrl}${path}`, {
+  const response = await fetch(`${running.sandbox.apiUrl}${path}`, {
     method: 'POST',
     headers: {
       ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
@@ -37,7 +22,7 @@ async function post(path: string, token?: string, body?: unknown) {
 
 /** Identity sign-in, then "/Check", as the app does; yields the access token. */
 async function login({ email, password }: { email: string; password: string } = DEMO_LOGIN): Promise<string> {
-  const signIn = await fetch(`${sandbox.url}/identity/signIn`, {
+  const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
@@ -51,7 +36,7 @@ async function login({ email, password }: { email: string; password: string } = 
 }
 
 const select = (point: { CodCli: unknown; CodFil: unknown }) =>
-  control.patchProfile(DEMO_UID, { CodCli: point.CodCli, CodFil: point.CodFil });
+  running.control.patchProfile(DEMO_UID, { CodCli: point.CodCli, CodFil: point.CodFil });
 
 const ids = (rows: { IdCofre: unknown }[]) => rows.map((row) => row.IdCofre);
 
@@ -150,7 +135,7 @@ describe('a selected point that is not one of the user\'s "Clientes" is refused'
   });
 
   test('a record without "Clientes"', async () => {
-    await control.patchProfile(DEMO_UID, { Clientes: null });
+    await running.control.patchProfile(DEMO_UID, { Clientes: null });
     const token = await login();
     expect((await post('/CofreAll', token)).status).toBe(403);
   });
@@ -160,7 +145,7 @@ describe('a selected point that is not one of the user\'s "Clientes" is refused'
     const others = seedProfiles[DEMO_UID].Clientes!.filter(
       (c) => c.CodCli !== demoPoints.bomPrecoCentro.CodCli,
     );
-    await control.patchProfile(DEMO_UID, { Clientes: others });
+    await running.control.patchProfile(DEMO_UID, { Clientes: others });
     expect((await post('/Cofre', token)).status).toBe(403);
   });
 });
@@ -178,7 +163,7 @@ describe('the token is checked first', () => {
   test('an expired token asks for a refresh, even for a point that is not linked', async () => {
     const token = await login();
     await select({ CodCli: '0000', CodFil: 9 });
-    await control.expireTokens();
+    await running.control.expireTokens();
     await expect(post('/CofreAll', token)).resolves.toEqual({
       status: 401,
       body: { message: 'token.expired' },

@@ -1,22 +1,7 @@
-import { sandboxControl } from '../../../sandbox/controlClient';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/start';
+import { withSandbox } from '../../../sandbox/testing';
 import { createSandboxBiometrics } from './sandbox';
 
-let sandbox: RunningSandbox;
-let control: ReturnType<typeof sandboxControl>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  control = sandboxControl(sandbox.url);
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
+const running = withSandbox();
 
 const OPTIONS = {
   promptMessage: 'Autentique-se para acessar o app',
@@ -29,8 +14,8 @@ describe('the sandbox biometrics adapter', () => {
     [{ hasHardware: true }, true, false],
     [{ hasHardware: true, enrolled: true }, true, true],
   ])('reads the device %j as hardware %s, enrolled %s', async (settings, hasHardware, enrolled) => {
-    await control.biometrics(settings);
-    const device = createSandboxBiometrics(sandbox.url);
+    await running.control.biometrics(settings);
+    const device = createSandboxBiometrics(running.sandbox.url);
     await expect(device.hasHardware()).resolves.toBe(hasHardware);
     await expect(device.isEnrolled()).resolves.toBe(enrolled);
   });
@@ -40,9 +25,9 @@ describe('the sandbox biometrics adapter', () => {
     ['cancel', { success: false, error: 'user_cancel' }],
     ['failure', { success: false, error: 'authentication_failed' }],
   ] as const)('a prompt set to %s yields %j and is recorded with its texts', async (outcome, result) => {
-    await control.biometrics({ hasHardware: true, enrolled: true, outcome });
-    await expect(createSandboxBiometrics(sandbox.url).authenticate(OPTIONS)).resolves.toEqual(result);
-    expect((await control.biometricsState()).prompts).toEqual([
+    await running.control.biometrics({ hasHardware: true, enrolled: true, outcome });
+    await expect(createSandboxBiometrics(running.sandbox.url).authenticate(OPTIONS)).resolves.toEqual(result);
+    expect((await running.control.biometricsState()).prompts).toEqual([
       { ...OPTIONS, result, at: expect.any(Number) },
     ]);
   });
@@ -51,13 +36,13 @@ describe('the sandbox biometrics adapter', () => {
     ['an error status', { path: '/biometrics/authenticate', times: 1, status: 500 }],
     ['no answer', { path: '/biometrics/authenticate', times: 1, noAnswer: true }],
   ])('a prompt that gets %s rejects rather than passing or refusing', async (_case, fault) => {
-    await control.biometrics({ hasHardware: true, enrolled: true });
-    await control.fault(fault);
-    await expect(createSandboxBiometrics(sandbox.url).authenticate(OPTIONS)).rejects.toThrow();
+    await running.control.biometrics({ hasHardware: true, enrolled: true });
+    await running.control.fault(fault);
+    await expect(createSandboxBiometrics(running.sandbox.url).authenticate(OPTIONS)).rejects.toThrow();
   });
 
   test('a device check that fails rejects', async () => {
-    await control.fault({ path: '/biometrics/state', times: 1, status: 503 });
-    await expect(createSandboxBiometrics(sandbox.url).hasHardware()).rejects.toThrow('503');
+    await running.control.fault({ path: '/biometrics/state', times: 1, status: 503 });
+    await expect(createSandboxBiometrics(running.sandbox.url).hasHardware()).rejects.toThrow('503');
   });
 });
