@@ -5,9 +5,9 @@ import { useRef } from 'react';
 import { useAuth } from '../core/session';
 import { GuestRoutes } from '../features/guest';
 import { analytics } from '../platform/analytics';
-import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
 import { Loading } from '../ui';
 import type { RootStackParamList } from './navigation/types';
+import { SignedInWorld } from './SignedInWorld';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,7 +41,7 @@ export function Routes() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {user.uid ? (
-          <Stack.Screen name="auth" component={AuthRoutesWithProviders} />
+          <Stack.Screen name="auth" component={SignedInWorld} />
         ) : (
           <Stack.Screen name="guest" component={GuestRoutes} />
         )}

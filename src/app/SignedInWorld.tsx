@@ -1,0 +1,1 @@
+export { AuthRoutesWithProviders as SignedInWorld } from './AuthRoutesWithProviders';
