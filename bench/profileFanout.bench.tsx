@@ -16,6 +16,7 @@ import { createMemoryRealtime, setRealtimeAdapter } from '../src/platform/realti
 import { createMemorySecureStore, setSecureStoreAdapter } from '../src/platform/secureStore';
 import { ProfileProvider } from '../src/profile';
 import { fakeBackEnd } from '../src/testing/fakeBackEnd';
+import { demoPoints } from '../sandbox/profiles';
 import { print, type BenchResult } from './report';
 
 const K = 20;
@@ -35,29 +36,15 @@ const TABS = [
 type TabName = (typeof TABS)[number][0];
 const TAB_NAMES = TABS.map(([name]) => name);
 
-const ALL_ROLES = [
-  'ROLE_Cofre',
-  'ROLE_Tesouraria',
-  'ROLE_Pedido',
-  'ROLE_Pedido_Incluir',
-  'ROLE_Pedido_Cancelar',
-];
-
-// Shaped like the sandbox's demo profile: several networks and branches, each with its permissions.
+// The sandbox's demo points, and two more that differ from "centro" in a chosen way.
 const points = {
-  centro: {
-    CodCli: '4012',
-    CodFil: 1,
-    RedeCliente: 'Rede Supermercados Bom Preço',
-    roles: ALL_ROLES,
-    time_push: [5, 10, 30],
-  },
+  centro: demoPoints.bomPrecoCentro,
   // Every flag as at "centro"; only the lead time differs.
   jardins: {
     CodCli: '4014',
     CodFil: 2,
     RedeCliente: 'Rede Supermercados Bom Preço',
-    roles: ALL_ROLES,
+    roles: demoPoints.bomPrecoCentro.roles,
     time_push: [15],
   },
   // The same tabs as "centro", but no cancelling and no tracking.
@@ -69,27 +56,9 @@ const points = {
     time_push: [],
   },
   // No orders: the Pedido tab leaves.
-  mooca: {
-    CodCli: '4013',
-    CodFil: 1,
-    RedeCliente: 'Rede Supermercados Bom Preço',
-    roles: ['ROLE_Cofre', 'ROLE_Tesouraria'],
-    time_push: [],
-  },
-  vidaNovaCampinas: {
-    CodCli: '7710',
-    CodFil: 2,
-    RedeCliente: 'Drogarias Vida Nova',
-    roles: ['ROLE_Tesouraria', 'ROLE_Pedido'],
-    time_push: [10, 15],
-  },
-  estrelaDoSul: {
-    CodCli: '9031',
-    CodFil: 2,
-    RedeCliente: 'Auto Posto Estrela do Sul',
-    roles: ['ROLE_Cofre'],
-    time_push: [5],
-  },
+  mooca: demoPoints.bomPrecoMooca,
+  vidaNovaCampinas: demoPoints.vidaNovaCampinas,
+  estrelaDoSul: demoPoints.estrelaDoSul,
 };
 type Point = (typeof points)[keyof typeof points];
 

@@ -5,7 +5,7 @@ import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
 import { CofreNavigator } from '../features/safe';
-import { useProfileSelector, type ProfileRoles } from '../profile';
+import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal } from '../ui';
 import { colors } from '../ui/theme';
 import type { PrincipalTabParamList } from './navigation/types';
@@ -82,15 +82,6 @@ const TABS: TabSpec[] = [
     shown: always,
   },
 ];
-
-const NO_ROLES: ProfileRoles = {
-  cofre: false,
-  tesouraria: false,
-  rastreamento: false,
-  pedido: false,
-  pedidoIncluir: false,
-  pedidoCancelar: false,
-};
 
 // The navigator reads only which tabs show: a flag that moves no tab redraws nothing.
 const shownTabs = (roles: ProfileRoles = NO_ROLES) =>

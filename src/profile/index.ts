@@ -11,7 +11,7 @@ export type {
   ProfileProviderProps,
 } from './FirebaseDatabaseProvider';
 export { shallowEqual } from './profileStore';
-export { deriveProfile, selectedEntry } from './roles';
+export { NO_ROLES, deriveProfile, selectedEntry } from './roles';
 export type { ClientePontoPerfil, ProfileDocument, ProfileRecord, ProfileRoles } from './roles';
 export { AppStateProvider, useAppState } from './AppStateProvider';
 export { Authentication, AuthenticationLock, type AuthenticationLockProps } from './Authentication';

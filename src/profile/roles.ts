@@ -112,3 +112,6 @@ export function deriveProfile(value: unknown): ProfileDocument {
   }
   return document;
 }
+
+/** The flags of a profile without a selected point, or before one has arrived. */
+export const NO_ROLES: ProfileRoles = deriveProfile({}).roles;

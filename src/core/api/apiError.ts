@@ -10,17 +10,28 @@ export const isApiError = (error: unknown): error is ApiError => isAxiosError(er
 
 export const NO_ANSWER = AxiosError.ERR_NETWORK;
 
-/** The body as a record, or a failure when the answer is not one (an HTML page, an empty 200). */
-export function objectBody(response: AxiosResponse): Record<string, unknown> {
-  const { data } = response;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    return data as Record<string, unknown>;
-  }
-  throw new AxiosError(
+/** The failure of an answer that came but is not what the call expects (an HTML page, an empty 200). */
+export function badResponse(response: AxiosResponse): ApiError {
+  return new AxiosError(
     'Resposta inválida do servidor',
     AxiosError.ERR_BAD_RESPONSE,
     response.config,
     response.request,
     response,
   );
+}
+
+/** The body as a record, or a failure when the answer is not one. */
+export function objectBody(response: AxiosResponse): Record<string, unknown> {
+  const { data } = response;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    return data as Record<string, unknown>;
+  }
+  throw badResponse(response);
+}
+
+/** The body as a list, or a failure when the answer is not one. */
+export function listBody(response: AxiosResponse): unknown[] {
+  if (Array.isArray(response.data)) return response.data;
+  throw badResponse(response);
 }

@@ -1,5 +1,5 @@
 export { api, initApi } from './api';
-export { NO_ANSWER, isApiError, objectBody } from './apiError';
+export { NO_ANSWER, badResponse, isApiError, listBody, objectBody } from './apiError';
 export type { ApiError } from './apiError';
 export { createApiClient } from './client';
 export type { ApiClient } from './client';

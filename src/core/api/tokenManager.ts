@@ -1,6 +1,5 @@
 import {
   isAxiosError,
-  AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -8,6 +7,7 @@ import {
 } from 'axios';
 
 import { storageAuthTokenGet, updateToken } from '../credentials';
+import { badResponse } from './apiError';
 import { fireAndForget, isSettled, replay } from './replay';
 
 export const REFRESH_PATH = '/token/refresh';
@@ -34,13 +34,7 @@ function withBearer(config: InternalAxiosRequestConfig, token: string): Internal
 function newPair(response: AxiosResponse): { token: string; refresh_token: string } {
   const { token, refresh_token } = (response.data ?? {}) as Record<string, unknown>;
   if (typeof token !== 'string' || typeof refresh_token !== 'string') {
-    throw new AxiosError(
-      'Resposta inválida do servidor',
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    );
+    throw badResponse(response);
   }
   return { token, refresh_token };
 }

@@ -1,6 +1,6 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
-import { api } from '../../core/api';
+import { api, listBody } from '../../core/api';
 
 /** One safe of the selected point. */
 export interface CofreStatusItem {
@@ -26,18 +26,6 @@ export const statusCofreKey = (CodCli: string | undefined, CodFil: number | stri
 export const coletaCofreKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
   'coleta-cofre-' + CodCli + '-' + CodFil,
 ];
-
-/** The answer as a list, or a failure like any other of the client when it is none. */
-function listBody(response: AxiosResponse): unknown[] {
-  if (Array.isArray(response.data)) return response.data;
-  throw new AxiosError(
-    'Resposta inválida do servidor',
-    AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    response.request,
-    response,
-  );
-}
 
 type Row = Record<string, unknown>;
 
