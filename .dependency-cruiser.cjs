@@ -21,20 +21,20 @@ module.exports = {
       name: 'core-stays-below-the-screens',
       severity: 'error',
       from: { path: layer('core') },
-      to: { path: ['^src/(ui|profile|app|features)/'] },
+      to: { path: ['^src/(ui|profile|shell|features)/'] },
     },
     {
       name: 'profile-stays-below-features',
       severity: 'error',
       from: { path: layer('profile') },
-      to: { path: ['^src/(app|features)/'] },
+      to: { path: ['^src/(shell|features)/'] },
     },
     {
       name: 'features-do-not-import-the-shell',
-      comment: 'Only the navigation param types of app/ may be used by screens.',
+      comment: 'Only the navigation param types of shell/ may be used by screens.',
       severity: 'error',
       from: { path: layer('features') },
-      to: { path: layer('app'), pathNot: '^src/app/navigation' },
+      to: { path: layer('shell'), pathNot: '^src/shell/navigation' },
     },
     {
       name: 'features-meet-through-their-index',
@@ -47,10 +47,10 @@ module.exports = {
       },
     },
     {
-      name: 'nothing-imports-the-app',
+      name: 'nothing-imports-the-shell',
       severity: 'error',
-      from: { path: '^src/', pathNot: [layer('app'), layer('features')] },
-      to: { path: layer('app') },
+      from: { path: '^src/', pathNot: [layer('shell'), layer('features')] },
+      to: { path: layer('shell') },
     },
     {
       name: 'no-circular',

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Component, Profiler, type ReactNode } from 'react';
 
-import { PrincipalNavigator } from '../src/app/PrincipalNavigator';
+import { PrincipalNavigator } from '../src/shell/PrincipalNavigator';
 import { AuthContextProvider, useAuth } from '../src/core/session';
 import { createMemoryAnalytics, setAnalyticsAdapter } from '../src/platform/analytics';
 import { createMemoryAppState, setAppStateAdapter } from '../src/platform/appState';

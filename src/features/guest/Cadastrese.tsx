@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { GuestStackParamList } from '../../app/navigation/types';
+import type { GuestStackParamList } from '../../shell/navigation/types';
 import { Button, GuestLayout } from '../../ui';
 import { colors } from '../../ui/theme';
 

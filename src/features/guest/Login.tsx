@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { GuestStackParamList } from '../../app/navigation/types';
+import type { GuestStackParamList } from '../../shell/navigation/types';
 import { useAuth } from '../../core/session';
 import { Button, GuestLayout, InputHookForm, showToast, useLoading } from '../../ui';
 import { loginRules, type LoginForm } from './loginForm';

@@ -4,7 +4,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { PrincipalTabParamList } from '../../app/navigation/types';
+import type { PrincipalTabParamList } from '../../shell/navigation/types';
 import { colors, kitColors, RefreshButton } from '../../ui';
 
 export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';

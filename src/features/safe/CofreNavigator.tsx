@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { TabActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { CofreTabParamList, PrincipalTabParamList } from '../../app/navigation/types';
+import type { CofreTabParamList, PrincipalTabParamList } from '../../shell/navigation/types';
 import { colors, kitColors } from '../../ui';
 import { Coleta } from './Coleta';
 import { Cofre } from './Cofre';
