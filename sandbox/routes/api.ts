@@ -1,6 +1,7 @@
 import { sendJson } from '../http';
 import { installPointGuard } from '../pointGuard';
 import type { Area } from './area';
+import { clientRoutes } from './clients';
 import { documentRoutes } from './documents';
 import { helpRoutes } from './help';
 import { passwordRoutes } from './password';
@@ -45,6 +46,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(termsRoutes, { state });
   await app.register(passwordRoutes, { state });
   await app.register(safeRoutes, { state });
+  await app.register(clientRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
   app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
