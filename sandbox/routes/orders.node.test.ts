@@ -14,8 +14,8 @@ import {
 import { demoPoints } from '../profiles';
 import { DEMO_LOGIN, seedUsers } from '../seed';
 import { withSandbox } from '../testing';
-import { PEDIDO_NAO_ENCONTRADO, SEM_PERMISSAO, USUARIO_NAO_CONFERE } from './orders';
-import { PONTO_NAO_VINCULADO } from './safe';
+import { PONTO_NAO_VINCULADO, SEM_PERMISSAO } from '../points';
+import { OUTRO_PONTO, PEDIDO_NAO_ENCONTRADO, USUARIO_NAO_CONFERE } from './orders';
 
 const running = withSandbox();
 
@@ -129,10 +129,22 @@ describe('"/pedidos/listar"', () => {
     expect(new Set(rows.map((r: PedidoRow) => r.status))).toEqual(new Set(Object.values(STATUS)));
   });
 
-  test('answers for the point in the body, not the selected one, when the caller has it', async () => {
-    await select(CENTRO);
+  test('answers for the point named in the body when it is the selected one', async () => {
+    await select(CAMPINAS);
     const { body } = await listar(token, false, CAMPINAS);
     expect(body.map((r: PedidoRow) => r.numero)).toEqual([250503, 250502, 250501]);
+    await expect(listar(token, false, CENTRO)).resolves.toEqual({
+      status: 403,
+      body: { message: OUTRO_PONTO },
+    });
+  });
+
+  test.each([
+    ['without "ROLE_Pedido"', demoPoints.bomPrecoMooca, SEM_PERMISSAO],
+    ['that is not linked', { CodCli: '5120', CodFil: 3 }, PONTO_NAO_VINCULADO],
+  ])('refuses a selected point %s', async (_case, point, message) => {
+    await select(point);
+    await expect(listar(token, false, point)).resolves.toEqual({ status: 403, body: { message } });
   });
 
   test.each([
@@ -140,18 +152,13 @@ describe('"/pedidos/listar"', () => {
     ['a branch as a text', { CodCli: '4012', CodFil: '1', Entrega: false }, 400, 'Filial inválida.'],
     ['no client', { CodFil: 1, Entrega: false }, 400, 'Informe CodCli, CodFil e Entrega.'],
     ['no kind', { CodCli: '4012', CodFil: 1 }, 400, 'Informe CodCli, CodFil e Entrega.'],
-    ["another login's point", { CodCli: '5120', CodFil: 3, Entrega: false }, 403, PONTO_NAO_VINCULADO],
+    ["another login's point", { CodCli: '5120', CodFil: 3, Entrega: false }, 403, OUTRO_PONTO],
+    ['a known client at another branch', { CodCli: '4012', CodFil: 2, Entrega: false }, 403, OUTRO_PONTO],
     [
-      'a known client at another branch',
-      { CodCli: '4012', CodFil: 2, Entrega: false },
-      403,
-      PONTO_NAO_VINCULADO,
-    ],
-    [
-      'a point without "ROLE_Pedido"',
+      'a linked point that is not the selected one',
       { CodCli: '4013', CodFil: 1, Entrega: false },
       403,
-      SEM_PERMISSAO.ROLE_Pedido,
+      OUTRO_PONTO,
     ],
   ])('refuses %s', async (_case, body, status, message) => {
     await expect(post('/pedidos/listar', token, body)).resolves.toEqual({ status, body: { message } });
@@ -215,7 +222,7 @@ describe('"/pedidos/historico" answers for the selected point', () => {
     await select(demoPoints.bomPrecoMooca);
     expect(await historico(token, 250418)).toEqual({
       status: 403,
-      body: { message: SEM_PERMISSAO.ROLE_Pedido },
+      body: { message: SEM_PERMISSAO },
     });
     await select({ CodCli: '5120', CodFil: 3 });
     expect((await historico(token, 250418)).body).toEqual({ message: PONTO_NAO_VINCULADO });
@@ -291,7 +298,7 @@ describe('"/pedidos/cancelar"', () => {
     await select(CAMPINAS);
     await expect(cancelar(token, 250503, 2)).resolves.toEqual({
       status: 403,
-      body: { message: SEM_PERMISSAO.ROLE_Pedido_Cancelar },
+      body: { message: SEM_PERMISSAO },
     });
   });
 });
@@ -380,17 +387,18 @@ describe('"/pedidos/pendente"', () => {
     expect((await pendente(token, servedDay(), extra)).status).toBe(400);
   });
 
-  test('refuses a point without "ROLE_Pedido_Incluir", and one that is not linked', async () => {
+  test('refuses another point than the selected one, and a selected one without "ROLE_Pedido_Incluir"', async () => {
     const dia = servedDay();
+    expect((await pendente(token, dia, { CodCli: '5120', CodFil: 3 })).body).toEqual({
+      message: OUTRO_PONTO,
+    });
+    await select(CAMPINAS);
     await expect(pendente(token, dia, { CodCli: CAMPINAS.CodCli, CodFil: CAMPINAS.CodFil })).resolves.toEqual(
       {
         status: 403,
-        body: { message: SEM_PERMISSAO.ROLE_Pedido_Incluir },
+        body: { message: SEM_PERMISSAO },
       },
     );
-    expect((await pendente(token, dia, { CodCli: '5120', CodFil: 3 })).body).toEqual({
-      message: PONTO_NAO_VINCULADO,
-    });
   });
 
   test('a reset brings the seed back', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { fields, sendJson } from '../http';
 import {
@@ -16,38 +16,21 @@ import {
   type PedidoRow,
   type Periodo,
 } from '../orders';
-import type { ClientePontoPerfil } from '../profiles';
-import type { SandboxState } from '../state';
+import { pointOf } from '../pointGuard';
+import { branchNumber } from '../points';
 import type { Area } from './area';
-import { PONTO_NAO_VINCULADO, selectedPoint } from './safe';
-
-export const SEM_PERMISSAO = {
-  ROLE_Pedido: 'Usuário sem permissão para consultar pedidos neste ponto.',
-  ROLE_Pedido_Cancelar: 'Usuário sem permissão para cancelar pedidos neste ponto.',
-  ROLE_Pedido_Incluir: 'Usuário sem permissão para incluir pedidos neste ponto.',
-} as const;
-
-type PedidoRole = keyof typeof SEM_PERMISSAO;
 
 export const PEDIDO_NAO_ENCONTRADO = 'Pedido não encontrado.';
 export const USUARIO_NAO_CONFERE = 'O usuário informado não é o da sessão.';
+export const OUTRO_PONTO = 'O ponto informado não é o selecionado.';
 
 const isPositiveInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0;
 
-/** The caller's entry for a point named in the body; the body cannot reach another client's point. */
-function namedPoint(state: SandboxState, uid: string, CodCli: unknown, CodFil: number) {
-  const clientes = state.profiles.get(uid)?.Clientes;
-  return (Array.isArray(clientes) ? clientes : []).find(
-    (entry) => entry?.CodCli === CodCli && Number(entry?.CodFil) === CodFil,
-  );
-}
-
-/** Refuses a point the caller is not linked to, or one where the caller lacks the right. */
-function refusal(point: ClientePontoPerfil | undefined, role: PedidoRole) {
-  if (!point) return { status: 403, body: { message: PONTO_NAO_VINCULADO } };
-  if (!point.roles?.includes(role)) return { status: 403, body: { message: SEM_PERMISSAO[role] } };
-  return undefined;
+/** A point named in the body must be the selected one, which the guard has checked. */
+function isSelected(request: FastifyRequest, CodCli: unknown, CodFil: number): boolean {
+  const point = pointOf(request);
+  return point.CodCli === CodCli && branchNumber(point.CodFil) === CodFil;
 }
 
 /** Exactly the fields the back end lists; a row without a branch has none. */
@@ -59,38 +42,32 @@ const row = ({ numero, filial, tipo, classificacao, status, data }: Pedido): Ped
 const CANCELA_NA_HORA = [STATUS.emAnalise, STATUS.confirmado] as readonly string[];
 
 export const orderRoutes: Area = async (app, { state }) => {
-  const send = (reply: FastifyReply, answer: { status: number; body: unknown }) =>
-    sendJson(reply, answer.status, answer.body);
+  const guard = (point: 'pedido' | 'pedidoCancelar' | 'pedidoIncluir') => ({ config: { point } }) as const;
 
-  app.post('/pedidos/listar', async (request, reply) => {
+  app.post('/pedidos/listar', guard('pedido'), async (request, reply) => {
     const { CodCli, CodFil, Entrega } = fields(request);
     if (typeof CodCli !== 'string' || CodCli === '' || typeof Entrega !== 'boolean') {
       return sendJson(reply, 400, { message: 'Informe CodCli, CodFil e Entrega.' });
     }
     // The app never asks before a point is chosen; a branch 0 is no branch.
     if (!isPositiveInteger(CodFil)) return sendJson(reply, 400, { message: 'Filial inválida.' });
-    const point = namedPoint(state, request.uid, CodCli, CodFil);
-    const refused = refusal(point, 'ROLE_Pedido');
-    if (refused) return send(reply, refused);
-    const orders = state.orders.list(point!).filter((order) => order.entrega === Entrega);
+    if (!isSelected(request, CodCli, CodFil)) return sendJson(reply, 403, { message: OUTRO_PONTO });
+    const orders = state.orders.list(pointOf(request)).filter((order) => order.entrega === Entrega);
     return sendJson(reply, 200, orders.map(row));
   });
 
   // History and cancellation name no point: they are answered for the point in the profile record.
-  app.post('/pedidos/historico', async (request, reply) => {
+  app.post('/pedidos/historico', guard('pedido'), async (request, reply) => {
     const { numPed, codFil } = fields(request);
     if ((typeof numPed !== 'number' && typeof numPed !== 'string') || !isPositiveInteger(codFil)) {
       return sendJson(reply, 400, { message: 'Informe numPed e codFil.' });
     }
-    const point = selectedPoint(state, request.uid);
-    const refused = refusal(point, 'ROLE_Pedido');
-    if (refused) return send(reply, refused);
-    const order = state.orders.find(point!, numPed, codFil);
+    const order = state.orders.find(pointOf(request), numPed, codFil);
     if (!order) return sendJson(reply, 404, { message: PEDIDO_NAO_ENCONTRADO });
     return sendJson(reply, 200, order.historico);
   });
 
-  app.post('/pedidos/cancelar', async (request, reply) => {
+  app.post('/pedidos/cancelar', guard('pedidoCancelar'), async (request, reply) => {
     const { numPed, codFil, userId } = fields(request);
     if (
       (typeof numPed !== 'number' && typeof numPed !== 'string') ||
@@ -101,10 +78,7 @@ export const orderRoutes: Area = async (app, { state }) => {
     }
     // The user in the body is the one recorded as cancelling: it must be the caller.
     if (userId !== request.uid) return sendJson(reply, 403, { message: USUARIO_NAO_CONFERE });
-    const point = selectedPoint(state, request.uid);
-    const refused = refusal(point, 'ROLE_Pedido_Cancelar');
-    if (refused) return send(reply, refused);
-    const order = state.orders.find(point!, numPed, codFil);
+    const order = state.orders.find(pointOf(request), numPed, codFil);
     if (!order) return sendJson(reply, 404, { message: PEDIDO_NAO_ENCONTRADO });
 
     const deny = (status: string, message: string) =>
@@ -131,7 +105,7 @@ export const orderRoutes: Area = async (app, { state }) => {
     return sendJson(reply, 200, { status: 'OK', statusPedido });
   });
 
-  app.post('/pedidos/pendente', async (request, reply) => {
+  app.post('/pedidos/pendente', guard('pedidoIncluir'), async (request, reply) => {
     const { CodCli, CodFil, Data, PermiteNovaData, Observacao } = fields(request);
     const dia = typeof Data === 'string' ? diaPedido(Data) : undefined;
     if (
@@ -145,9 +119,8 @@ export const orderRoutes: Area = async (app, { state }) => {
         message: 'Informe CodCli, CodFil, Data (data e hora ISO), PermiteNovaData e Observacao.',
       });
     }
-    const point = namedPoint(state, request.uid, CodCli, CodFil);
-    const refused = refusal(point, 'ROLE_Pedido_Incluir');
-    if (refused) return send(reply, refused);
+    if (!isSelected(request, CodCli, CodFil)) return sendJson(reply, 403, { message: OUTRO_PONTO });
+    const point = pointOf(request);
 
     const now = Date.now();
     const hoje = localParts(now).dia;
@@ -175,13 +148,13 @@ export const orderRoutes: Area = async (app, { state }) => {
       }
       servico = proximo;
     }
-    if (state.orders.pending(point!, servico, periodo)) {
+    if (state.orders.pending(point, servico, periodo)) {
       return sendJson(reply, 200, {
         status: 'ERROR',
         message: `Já existe um pedido de coleta para ${diaBr(servico)} no período da ${periodoTexto[periodo]}.`,
       });
     }
-    const order = state.orders.add(point!, servico, periodo, now);
+    const order = state.orders.add(point, servico, periodo, now);
     return sendJson(reply, 200, {
       status: 'OK',
       message: `Pedido ${order.numero} incluído para ${diaBr(servico)}, período da ${periodoTexto[periodo]}.`,
