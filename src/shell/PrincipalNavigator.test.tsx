@@ -268,7 +268,7 @@ describe('screen views of the whole app, signed in', () => {
 
   test.each([
     ['Cofre', 'status'],
-    ['Pedido', 'Tabs'],
+    ['Pedido', 'pedido'],
     ['Cliente', 'selecionar_cliente'],
     ['Conta', 'conta'],
     ['Ajuda', 'ajuda'],

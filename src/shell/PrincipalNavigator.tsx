@@ -4,6 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { PedidoNavigator } from '../features/orders';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal } from '../ui';
@@ -49,7 +50,7 @@ const TABS: TabSpec[] = [
     name: 'pedido',
     label: 'Pedido',
     icon: (color, size) => <MaterialIcons name="checklist" color={color} size={size} />,
-    component: pendingStack('Tabs', 'Pedidos'),
+    component: PedidoNavigator,
     shown: (roles) => roles.pedido,
   },
   {

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 export type RootStackParamList = {
   guest: undefined;
   auth: undefined;
@@ -29,4 +31,14 @@ export type PrincipalTabParamList = {
 export type CofreTabParamList = {
   status: undefined;
   coleta: undefined;
+};
+
+export type PedidoStackParamList = {
+  Tabs: NavigatorScreenParams<PedidoTabParamList> | undefined;
+  pedido_novo: undefined;
+};
+
+export type PedidoTabParamList = {
+  pedido: undefined;
+  pedido_entrega: undefined;
 };
