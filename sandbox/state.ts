@@ -4,6 +4,7 @@ import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
 import { TokenStore } from './tokens';
+import { VehicleStore } from './vehicles';
 
 export interface UserState extends SeedUser {
   /** Milliseconds since the epoch of the last identity sign-in. */
@@ -43,6 +44,7 @@ export class SandboxState {
   readonly recorders = new Recorders();
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
+  readonly vehicles = new VehicleStore();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -62,6 +64,7 @@ export class SandboxState {
     this.biometrics.reset();
     this.idTokens.clear();
     this.profiles.reset();
+    this.vehicles.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */

@@ -7,6 +7,7 @@ import { passwordResetRoutes } from './passwordReset';
 import { safeRoutes } from './safe';
 import { sessionRoutes } from './session';
 import { termsRoutes } from './terms';
+import { vehicleRoutes } from './vehicle';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -43,6 +44,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(termsRoutes, { state });
   await app.register(passwordRoutes, { state });
   await app.register(safeRoutes, { state });
+  await app.register(vehicleRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
   app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
