@@ -1,5 +1,6 @@
 import { sendJson } from '../http';
 import type { Area } from './area';
+import { clientRoutes } from './clients';
 import { documentRoutes } from './documents';
 import { helpRoutes } from './help';
 import { passwordRoutes } from './password';
@@ -44,6 +45,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(termsRoutes, { state });
   await app.register(passwordRoutes, { state });
   await app.register(safeRoutes, { state });
+  await app.register(clientRoutes, { state });
   await app.register(vehicleRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
