@@ -1,4 +1,5 @@
 import { sendJson } from '../http';
+import { installPointGuard } from '../pointGuard';
 import type { Area } from './area';
 import { clientRoutes } from './clients';
 import { documentRoutes } from './documents';
@@ -37,6 +38,7 @@ export const apiRoutes: Area = async (app, { state }) => {
     if ('problem' in check) return sendJson(reply, 401, { message: check.problem });
     request.uid = check.uid;
   });
+  installPointGuard(app, state);
 
   await app.register(sessionRoutes, { state });
   await app.register(passwordResetRoutes, { state });

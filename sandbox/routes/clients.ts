@@ -3,7 +3,7 @@ import { sendJson } from '../http';
 import type { ProfileRecord } from '../profiles';
 import type { SandboxState } from '../state';
 import type { Area } from './area';
-import { PONTO_NAO_VINCULADO } from './safe';
+import { PONTO_NAO_VINCULADO } from '../points';
 
 const branchNumber = (value: unknown): number =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
