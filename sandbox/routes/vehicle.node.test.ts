@@ -2,7 +2,8 @@ import { withSandbox } from '../testing';
 import { demoPoints } from '../profiles';
 import { DEMO_LOGIN, seedUsers } from '../seed';
 import { FAR_MINUTES, NEAR_MINUTES, VehicleStore, along, seedTrips, type DashRow } from '../vehicles';
-import { SEM_RASTREAMENTO, SEM_VEICULO } from './vehicle';
+import { PONTO_NAO_VINCULADO, SEM_PERMISSAO } from '../points';
+import { SEM_VEICULO } from './vehicle';
 
 const running = withSandbox();
 
@@ -73,7 +74,7 @@ describe('"/Dash"', () => {
   });
 
   test.each([
-    ['a point without tracking', demoPoints.bomPrecoMooca, SEM_RASTREAMENTO],
+    ['a point without tracking', demoPoints.bomPrecoMooca, SEM_PERMISSAO],
     [
       'a point that is not among the user’s',
       { CodCli: '6204', CodFil: 1 },

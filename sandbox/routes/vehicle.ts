@@ -1,39 +1,21 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import { fields, sendJson } from '../http';
+import { pointOf } from '../pointGuard';
+import { hasFlag } from '../points';
 import type { ClientePontoPerfil } from '../profiles';
-import type { SandboxState } from '../state';
 import type { GeoPoint, VehicleCommand } from '../vehicles';
 import type { Area } from './area';
-import { PONTO_NAO_VINCULADO, selectedPoint } from './safe';
 
-export const SEM_RASTREAMENTO = 'Ponto sem permissão de rastreamento.';
 export const SEM_VEICULO = 'Nenhum veículo em trânsito para o ponto.';
 
-/** Tracking is granted by lead times of the tracking pushes, as the app derives it. */
-const tracks = (point: Pick<ClientePontoPerfil, 'time_push'> | undefined) =>
-  Array.isArray(point?.time_push) && point.time_push.some((t) => typeof t === 'number' && t > 0);
-
-function trackedPoint(state: SandboxState, request: FastifyRequest, reply: FastifyReply) {
-  const point = selectedPoint(state, request.uid);
-  if (!point) {
-    sendJson(reply, 403, { message: PONTO_NAO_VINCULADO });
-    return undefined;
-  }
-  if (!tracks(point)) {
-    sendJson(reply, 403, { message: SEM_RASTREAMENTO });
-    return undefined;
-  }
-  return point;
-}
+const isEntry = (entry: unknown): entry is ClientePontoPerfil => typeof entry === 'object' && entry !== null;
 
 /** "/Dash", "/FotoUser" and "/password-gtv": the vehicle on its way to the caller's selected point. */
 export const vehicleRoutes: Area = async (app, { state }) => {
-  app.post('/Dash', async (request, reply) => {
-    const point = trackedPoint(state, request, reply);
-    if (!point) return reply;
-    return sendJson(reply, 200, state.vehicles.dash(point));
-  });
+  const tracked = { config: { point: 'rastreamento' } } as const;
+
+  app.post('/Dash', tracked, async (request, reply) =>
+    sendJson(reply, 200, state.vehicles.dash(pointOf(request))),
+  );
 
   app.post('/FotoUser', async (request, reply) => {
     const { cpf } = fields(request);
@@ -42,14 +24,14 @@ export const vehicleRoutes: Area = async (app, { state }) => {
     }
     // Only the crew coming to one of the caller's tracked points; anyone else has no photo to give.
     const clientes = state.profiles.get(request.uid)?.Clientes;
-    const points = (Array.isArray(clientes) ? clientes : []).filter(tracks);
+    const points = (Array.isArray(clientes) ? clientes : [])
+      .filter(isEntry)
+      .filter((entry) => hasFlag(entry, 'rastreamento'));
     return sendJson(reply, 200, state.vehicles.foto(cpf, points));
   });
 
-  app.post('/password-gtv', async (request, reply) => {
-    const point = trackedPoint(state, request, reply);
-    if (!point) return reply;
-    const senha = state.vehicles.senha(point);
+  app.post('/password-gtv', tracked, async (request, reply) => {
+    const senha = state.vehicles.senha(pointOf(request));
     if (senha === undefined) return sendJson(reply, 404, { message: SEM_VEICULO });
     return sendJson(reply, 200, senha);
   });
