@@ -75,11 +75,7 @@ describe('"/Dash"', () => {
 
   test.each([
     ['a point without tracking', demoPoints.bomPrecoMooca, SEM_PERMISSAO],
-    [
-      'a point that is not among the user’s',
-      { CodCli: '6204', CodFil: 1 },
-      'Ponto não vinculado ao usuário.',
-    ],
+    ['a point that is not among the user’s', { CodCli: '6204', CodFil: 1 }, PONTO_NAO_VINCULADO],
   ])('refuses %s, as for "/password-gtv"', async (_case, point, message) => {
     const token = await login();
     await select(point);
