@@ -1,4 +1,5 @@
 import { FaultQueue, matchesPath } from './faults';
+import { OrdersStore } from './orders';
 import { ProfileStore } from './profiles';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
@@ -45,6 +46,7 @@ export class SandboxState {
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
   readonly vehicles = new VehicleStore();
+  readonly orders = new OrdersStore();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -65,6 +67,7 @@ export class SandboxState {
     this.idTokens.clear();
     this.profiles.reset();
     this.vehicles.reset();
+    this.orders.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */
