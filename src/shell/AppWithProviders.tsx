@@ -15,7 +15,6 @@ export function AppWithProviders({ queryClient }: { queryClient: QueryClient }) 
           <AuthContextProvider>
             <Routes />
           </AuthContextProvider>
-          {/* Screen dialogs sit under the busy veil and every sheet above it. */}
           <SystemAlertHost />
         </LoadingProvider>
         <ToastHost />

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogKeys } from './dialogKeys';
+import { Overlay } from './overlay';
 import { colors, kitColors } from './theme';
 
 export type AlertDialogProps = {
@@ -10,40 +10,39 @@ export type AlertDialogProps = {
   onDismiss: () => void;
 };
 
-/** A system-style alert drawn by the app: title, optional message and one "OK". */
+/** A system-style alert drawn by the app: title, optional message and one "OK", among the screen sheets. */
 export function AlertDialog({ title, message, onDismiss }: AlertDialogProps) {
   const button = useRef<View>(null);
-  useDialogKeys(button, onDismiss);
+  // Its one button has the focus, as in the platforms' own alerts; Escape or back closes it too.
+  useEffect(() => (button.current as { focus?: () => void } | null)?.focus?.(), []);
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
-        <View style={styles.actions}>
-          <Pressable
-            ref={button}
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            onPress={onDismiss}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+    <Overlay layer="sheet" visible onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <View style={styles.actions}>
+            <Pressable
+              ref={button}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              onPress={onDismiss}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
