@@ -3,6 +3,7 @@ import { ProfileStore } from './profiles';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
+import { SignInChecks } from './signInChecks';
 import { TokenStore } from './tokens';
 
 export interface UserState extends SeedUser {
@@ -43,6 +44,8 @@ export class SandboxState {
   readonly recorders = new Recorders();
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
+  /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
+  readonly checks = new SignInChecks();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -62,6 +65,7 @@ export class SandboxState {
     this.biometrics.reset();
     this.idTokens.clear();
     this.profiles.reset();
+    this.checks.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */
