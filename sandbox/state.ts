@@ -19,6 +19,9 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** The request log keeps the newest calls only, so that no amount of traffic fills the memory. */
+export const MAX_LOGGED_REQUESTS = 1000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
@@ -28,6 +31,7 @@ export class RequestLog {
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > MAX_LOGGED_REQUESTS) this.entries.shift();
   }
 
   list(path?: string): LoggedRequest[] {

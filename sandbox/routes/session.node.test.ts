@@ -19,7 +19,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const post = async (url: string, payload: unknown) => {
+const post = async (url: string, payload: Record<string, unknown>) => {
   const response = await app.inject({ method: 'POST', url, payload });
   return { status: response.statusCode, body: response.json(), headers: response.headers };
 };
