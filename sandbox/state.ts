@@ -1,4 +1,5 @@
 import { FaultQueue, matchesPath } from './faults';
+import { OrdersStore } from './orders';
 import { ProfileStore } from './profiles';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
@@ -50,6 +51,7 @@ export class SandboxState {
   readonly profiles = new ProfileStore();
   /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
   readonly checks = new SignInChecks();
+  readonly orders = new OrdersStore();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -70,6 +72,7 @@ export class SandboxState {
     this.idTokens.clear();
     this.profiles.reset();
     this.checks.reset();
+    this.orders.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */
