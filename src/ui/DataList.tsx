@@ -1,3 +1,4 @@
+// Not in the kit's index: the index reaches the login screen, and a list brings the virtualised list with it.
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,

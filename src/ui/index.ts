@@ -27,4 +27,3 @@ export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './t
 export { Loading } from './Loading';
 export { Icon, type IconProps } from './Icon';
 export { glyphs, type Glyph, type IconName } from './glyphs';
-export { DataList, uniqueKeys, type DataListProps, type ListQuery } from './DataList';

@@ -5,7 +5,8 @@ import { Children, isValidElement, useCallback, type ReactElement, type ReactNod
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PrincipalTabParamList } from '../../shell/navigation/types';
-import { colors, DataList, kitColors, RefreshButton } from '../../ui';
+import { colors, kitColors, RefreshButton } from '../../ui';
+import { DataList } from '../../ui/DataList';
 
 export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
 
