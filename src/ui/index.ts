@@ -27,3 +27,4 @@ export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './t
 export { Loading } from './Loading';
 export { Icon, type IconProps } from './Icon';
 export { glyphs, type Glyph, type IconName } from './glyphs';
+export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
