@@ -1,11 +1,10 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { PrincipalTabParamList } from '../../shell/navigation/types';
-import { colors, kitColors, RefreshButton } from '../../ui';
+import { colors, kitColors } from '../../ui';
+import { useSetHeaderRefresh } from './headerRefresh';
 
 export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
 
@@ -14,14 +13,9 @@ export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
  * and again whenever it starts or stops fetching, so the button acts on the tab shown.
  */
 function useHeaderRefresh(refetch: () => unknown, isRefetching: boolean) {
-  const navigation = useNavigation();
+  const setHeaderRefresh = useSetHeaderRefresh();
   useFocusEffect(
-    useCallback(() => {
-      navigation.getParent<BottomTabNavigationProp<PrincipalTabParamList>>()?.setOptions({
-        headerRight: () => <RefreshButton onPress={() => void refetch()} isRefetching={isRefetching} />,
-        headerRightContainerStyle: styles.headerRight,
-      });
-    }, [navigation, refetch, isRefetching]),
+    useCallback(() => setHeaderRefresh(refetch, isRefetching), [setHeaderRefresh, refetch, isRefetching]),
   );
 }
 
@@ -94,7 +88,6 @@ export function Coluna({ titulo, children }: { titulo: string; children: ReactNo
 }
 
 const styles = StyleSheet.create({
-  headerRight: { paddingRight: 8 },
   list: { flex: 1, backgroundColor: kitColors.white },
   content: { flexGrow: 1, paddingVertical: 8 },
   message: {

@@ -10,6 +10,7 @@ import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '.
 import { ProfileProvider, useProfileSelector } from '../../profile';
 import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
 import { deferred } from '../../testing/sandboxHarness';
+import type { PrincipalTabParamList } from '../../shell/navigation/types';
 import { CofreNavigator } from './CofreNavigator';
 
 const UID = 'Qm8vN3xKc5TzR7bLp2WdHs9FgY4e';
@@ -64,7 +65,7 @@ beforeEach(() => {
 
 afterEach(() => client.clear());
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<PrincipalTabParamList>();
 const OtherTab = () => <View />;
 
 const hasProfile = (profile: unknown) => profile !== undefined;
