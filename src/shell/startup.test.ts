@@ -4,15 +4,9 @@ import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
 import { createMemoryChat, setChatAdapter, type MemoryChat } from '../platform/chat';
 import { createMemoryPush, setPushAdapter, type MemoryPush } from '../platform/push';
 import { startUp } from './startup';
+import { testSettings } from '../testing/settings';
 
-const settings = {
-  API_URL: 'https://api.example.test/v3',
-  APP_SECRET: 'abcdefghijklmnopqrstuvwx',
-  ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
-  FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
-  FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
-  FRESHCHAT_DOMAIN: 'msdk.example.test',
-};
+const settings = testSettings;
 
 let push: MemoryPush;
 let chat: MemoryChat;

@@ -10,7 +10,7 @@ import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform
 import { createMemorySecureStore, setSecureStoreAdapter } from '../../platform/secureStore';
 import type { AuthStackParamList, ContaStackParamList } from '../../shell/navigation/types';
 import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
-import { deferred } from '../../testing/sandboxHarness';
+import { deferred } from '../../testing/async';
 import { ToastHost } from '../../ui';
 import { RedefinirSenha } from './RedefinirSenha';
 
