@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PROBLEM_TEXT } from '../../core/api';
 import { useAuth } from '../../core/session';
 import type { AuthStackScreenProps, ContaStackScreenProps } from '../../shell/navigation/types';
-import { Button, GuestLayout, InputHookForm, kitColors, showToast } from '../../ui';
+import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast } from '../../ui';
 import { redefinirSenha } from './passwordServices';
 import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
 
@@ -62,14 +61,14 @@ export function RedefinirSenha({ route }: Props) {
           rules={redefinirSenhaRules[name]}
           placeholder={placeholder}
           secureTextEntry
-          Icon={<Feather name="lock" size={20} />}
+          Icon={<Icon name="lock" size={20} />}
         />
       ))}
       <Button
         label="Atualizar Senha"
         loading={isSubmitting}
         onPress={handleSubmit(handleRedefinirSenha)}
-        Icon={<Feather name="arrow-right" size={20} color="white" />}
+        Icon={<Icon name="arrow-right" size={20} color="white" />}
       />
       {accountMode ? null : <Button label="Sair" type="secondary" onPress={signOut} />}
     </View>
