@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/session';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
-import { Button, colors, CustomModal, showToast } from '../../ui';
+import { Button, colors, CustomModal, Overlay, showToast } from '../../ui';
 import { usePedidoCancelar, usePedidoHistorico } from './services';
 import { CANCEL_HINT, cancelOption } from './status';
 import { Timeline } from './Timeline';
@@ -66,44 +66,46 @@ export function PedidoHistorico({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.panel, { width: width * 0.8, height: height * 0.6 }]}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={`Pedido: ${numero ?? ''}`}
-        >
-          <Text style={styles.heading} role="heading">
-            Pedido: {numero}
-          </Text>
-          {busy ? (
-            <View style={styles.busy}>
-              <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
-            </View>
-          ) : (
-            <>
-              <Timeline
-                data={entries.map((entry) => ({
-                  title: entry.data,
-                  description: entry.status,
-                  message: entry.mensagem,
-                }))}
-              />
-              <View style={styles.actions}>
-                {option === 'button' ? (
-                  <Button label="Cancelar Pedido" style={styles.danger} onPress={handleCancel} />
-                ) : option === 'hint' ? (
-                  <Text style={styles.hint}>{CANCEL_HINT}</Text>
-                ) : null}
-                <Button label="Fechar" onPress={onClose} />
+    <>
+      <Overlay layer="sheet" visible={visible} animation="slide" onRequestClose={onClose}>
+        <View style={styles.backdrop}>
+          <View
+            style={[styles.panel, { width: width * 0.8, height: height * 0.6 }]}
+            accessibilityViewIsModal
+            aria-modal
+            role="dialog"
+            aria-label={`Pedido: ${numero ?? ''}`}
+          >
+            <Text style={styles.heading} role="heading">
+              Pedido: {numero}
+            </Text>
+            {busy ? (
+              <View style={styles.busy}>
+                <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
               </View>
-            </>
-          )}
+            ) : (
+              <>
+                <Timeline
+                  data={entries.map((entry) => ({
+                    title: entry.data,
+                    description: entry.status,
+                    message: entry.mensagem,
+                  }))}
+                />
+                <View style={styles.actions}>
+                  {option === 'button' ? (
+                    <Button label="Cancelar Pedido" style={styles.danger} onPress={handleCancel} />
+                  ) : option === 'hint' ? (
+                    <Text style={styles.hint}>{CANCEL_HINT}</Text>
+                  ) : null}
+                  <Button label="Fechar" onPress={onClose} />
+                </View>
+              </>
+            )}
+          </View>
         </View>
-      </View>
-      {/* Inside the sheet's window, so that it stacks above the sheet on every platform. */}
+      </Overlay>
+      {/* The same layer, opened later: above the history sheet. */}
       <CustomModal
         visible={confirming}
         position="center"
@@ -130,7 +132,7 @@ export function PedidoHistorico({
           },
         ]}
       />
-    </Modal>
+    </>
   );
 }
 

@@ -13,7 +13,7 @@ import { createMemorySecureStore, setSecureStoreAdapter } from '../../platform/s
 import { AuthRoutesWithProviders } from '../../shell/AuthRoutesWithProviders';
 import { createAppQueryClient } from '../../shell/queryClient';
 import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
-import { deferred } from '../../testing/sandboxHarness';
+import { deferred } from '../../testing/async';
 import { LoadingProvider, ToastHost } from '../../ui';
 
 const UID = 'Pd4rT8yKp2NcQ6vLz9HbXs3DfG7j';
