@@ -1,6 +1,7 @@
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import type { Area } from './routes/area';
+import { vehicleControlRoutes } from './routes/vehicle';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -113,4 +114,6 @@ export const controlRoutes: Area = async (app, { state }) => {
   });
 
   app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
+
+  await app.register(vehicleControlRoutes, { state });
 };

@@ -3,6 +3,17 @@ import type { ProfileRecord } from './profiles';
 import type { Recorded } from './recorders';
 import type { BiometricPromptRecord, BiometricSettings } from './routes/biometrics';
 import type { LoggedRequest } from './state';
+import type { DashRow, GeoPoint } from './vehicles';
+
+export interface VehicleControl {
+  CodCli?: string;
+  CodFil?: number;
+  state?: 'present' | 'absent' | 'near' | 'far';
+  /** Minutes left from now; the vehicle is on its way. */
+  tempo?: number;
+  /** Puts the truck there until moved again; null lets it follow its road. */
+  position?: GeoPoint | null;
+}
 
 type BiometricsView = BiometricSettings & { prompts: BiometricPromptRecord[] };
 
@@ -37,6 +48,8 @@ export function sandboxControl(url: string) {
     biometrics: (settings: Partial<BiometricSettings>): Promise<BiometricsView> =>
       call('POST', '/biometrics', settings),
     biometricsState: (): Promise<BiometricsView> => call('GET', '/biometrics'),
+    /** Moves a point's vehicle (the demo's selected point unless named); yields what "/Dash" now answers. */
+    vehicle: (command: VehicleControl): Promise<DashRow[]> => call('POST', '/vehicle', command),
   };
 }
 
