@@ -1,6 +1,7 @@
 import { parseFault } from './faults';
 import { fields, sendJson } from './http';
 import type { Area } from './routes/area';
+import { pushControlRoutes } from './routes/push';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -21,6 +22,8 @@ export const controlRoutes: Area = async (app, { state }) => {
       return sendJson(reply, 403, { message: 'O controle do sandbox só atende a própria máquina' });
     }
   });
+
+  await app.register(pushControlRoutes, { state });
 
   app.post('/reset', async (_request, reply) => {
     state.reset();

@@ -1,5 +1,6 @@
 import { FaultQueue, matchesPath } from './faults';
 import { ProfileStore } from './profiles';
+import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
@@ -43,6 +44,7 @@ export class SandboxState {
   readonly recorders = new Recorders();
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
+  readonly push = new PushChannels();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -62,6 +64,7 @@ export class SandboxState {
     this.biometrics.reset();
     this.idTokens.clear();
     this.profiles.reset();
+    this.push.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */
