@@ -1,5 +1,7 @@
 import { sendJson } from '../http';
+import { installPointGuard } from '../pointGuard';
 import type { Area } from './area';
+import { clientRoutes } from './clients';
 import { documentRoutes } from './documents';
 import { helpRoutes } from './help';
 import { passwordRoutes } from './password';
@@ -35,6 +37,7 @@ export const apiRoutes: Area = async (app, { state }) => {
     if ('problem' in check) return sendJson(reply, 401, { message: check.problem });
     request.uid = check.uid;
   });
+  installPointGuard(app, state);
 
   await app.register(sessionRoutes, { state });
   await app.register(passwordResetRoutes, { state });
@@ -43,6 +46,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(termsRoutes, { state });
   await app.register(passwordRoutes, { state });
   await app.register(safeRoutes, { state });
+  await app.register(clientRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
   app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));

@@ -208,7 +208,7 @@ describe('revocation and reset', () => {
     const { realtime } = await signedIn(demo.email);
     const followed = watch(realtime, path(demo.uid));
     await until(() => followed.values.length === 1);
-    await realtime.update(path(demo.uid), { AcceptTerm: false, Extra: 'kept' });
+    await realtime.update(path(demo.uid), { AcceptTerm: false, KeyOneSignal: 'outro-aparelho' });
     await until(() => followed.values.length === 2);
 
     await control.reset();

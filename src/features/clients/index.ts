@@ -1,0 +1,1 @@
+export { getNredByClientAndBranch } from './services';
