@@ -27,3 +27,7 @@ export {
   type PushMessageType,
 } from './pushMessages';
 export { findCliente, samePoint, type PontoRef } from './points';
+export { NotificationRastreio } from './NotificationRastreio';
+export { NotificationContagem } from './NotificationContagem';
+export { OTHER_POINT_HINT } from './NotificationSheet';
+export { NotificationPrompts } from './NotificationPrompts';

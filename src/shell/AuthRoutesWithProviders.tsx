@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppStateProvider, Authentication, FirebaseDatabaseProvider, OneSignalProvider } from '../profile';
+import {
+  AppStateProvider,
+  Authentication,
+  FirebaseDatabaseProvider,
+  NotificationPrompts,
+  OneSignalProvider,
+} from '../profile';
 import { AuthRoutes } from './AuthRoutes';
 
 /** The signed-in world: the live profile and the push queues around the route guard, with the app lock above every screen. */
@@ -10,6 +16,7 @@ export function AuthRoutesWithProviders() {
       <OneSignalProvider>
         <View style={styles.world}>
           <AuthRoutes />
+          <NotificationPrompts />
           <AppStateProvider>
             <Authentication />
           </AppStateProvider>
