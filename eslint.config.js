@@ -16,7 +16,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['**/*.config.js', 'jest.config.js', 'bench/jest.config.js'],
+    files: ['**/*.config.js', 'jest.config.js', 'bench/jest.config.js', 'jest.timezoneEnvironment.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {

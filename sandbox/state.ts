@@ -1,4 +1,5 @@
 import { FaultQueue, matchesPath } from './faults';
+import { OrdersStore } from './orders';
 import { ProfileStore } from './profiles';
 import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
@@ -45,6 +46,7 @@ export class SandboxState {
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
   readonly push = new PushChannels();
+  readonly orders = new OrdersStore();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -65,6 +67,7 @@ export class SandboxState {
     this.idTokens.clear();
     this.profiles.reset();
     this.push.reset();
+    this.orders.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */
