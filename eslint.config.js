@@ -12,6 +12,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Overlay from src/ui: a native window would cover every overlay layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.node.test.ts?(x)'],
     rules: { 'no-console': 'off' },
   },

@@ -12,6 +12,7 @@ export function NetworkConnected() {
   useEffect(() => network.addListener((state) => setIsConnected(state.isConnected)), []);
   return (
     <StatusSheet
+      layer="offline"
       visible={isConnected !== true}
       icon={(color) => <MaterialIcons name="wifi-off" size={72} color={color} />}
       color={OFFLINE_RED}

@@ -25,3 +25,4 @@ export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { Fab, type FabProps } from './Fab';
 export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
 export { Loading } from './Loading';
+export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
