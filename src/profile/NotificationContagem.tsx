@@ -30,6 +30,7 @@ export function NotificationContagem() {
 
   return (
     <NotificationSheet
+      visible
       messageKey={message.id}
       body={message.body}
       otherPoint={otherPoint}

@@ -12,7 +12,9 @@ import {
   type Realtime,
 } from '../platform/realtime';
 import { ProfileProvider } from './FirebaseDatabaseProvider';
-import { NotificationPrompts } from './NotificationPrompts';
+import { OverlayHost } from '../ui';
+import { NotificationContagem } from './NotificationContagem';
+import { NotificationRastreio } from './NotificationRastreio';
 import { OTHER_POINT_HINT } from './NotificationSheet';
 import { OneSignalProvider } from './OneSignalProvider';
 
@@ -47,23 +49,26 @@ async function renderPrompts({
 }: { routes?: string; realtime?: Realtime } = {}) {
   if (realtime) setRealtimeAdapter(realtime);
   await render(
-    <ProfileProvider uid="u1" signOut={async () => {}}>
-      <OneSignalProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            {routes === 'principal' ? (
-              <>
-                <Stack.Screen name="principal" component={Principal} />
-                <Stack.Screen name="mapa" component={MapaScreen} />
-              </>
-            ) : (
-              <Stack.Screen name="termo" component={TermoScreen} />
-            )}
-          </Stack.Navigator>
-          <NotificationPrompts />
-        </NavigationContainer>
-      </OneSignalProvider>
-    </ProfileProvider>,
+    <OverlayHost>
+      <ProfileProvider uid="u1" signOut={async () => {}}>
+        <OneSignalProvider>
+          <NavigationContainer>
+            <Stack.Navigator>
+              {routes === 'principal' ? (
+                <>
+                  <Stack.Screen name="principal" component={Principal} />
+                  <Stack.Screen name="mapa" component={MapaScreen} />
+                </>
+              ) : (
+                <Stack.Screen name="termo" component={TermoScreen} />
+              )}
+            </Stack.Navigator>
+            <NotificationRastreio />
+            <NotificationContagem />
+          </NavigationContainer>
+        </OneSignalProvider>
+      </ProfileProvider>
+    </OverlayHost>,
   );
   await flush();
 }
@@ -200,13 +205,15 @@ describe('NotificationContagem', () => {
     expect(screen.getByText('principal {}')).toBeTruthy();
   });
 
-  test('both prompts show at once, each working on its own queue', async () => {
+  test('with both queues full, the prompt opened last is on top; each works on its own queue', async () => {
     await renderPrompts();
     await arrive('l-1', 'location', { CodCli: '4012', CodFil: 1 }, 'carro-forte');
     await arrive('c-1', 'contagem', { CodCli: '4012', CodFil: 1 }, 'contagem');
-    expect(buttons()).toEqual(['Fechar', 'Ver', 'Fechar']);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Fechar' })[0]);
-    expect(screen.getByText(/carro-forte/)).toBeTruthy();
+    expect(screen.getByText(/^contagem/)).toBeTruthy();
+    expect(buttons()).toEqual(['Fechar']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByText(/^contagem/)).toBeNull();
+    expect(screen.getByText(/carro-forte/)).toBeTruthy();
+    expect(buttons()).toEqual(['Ver', 'Fechar']);
   });
 });

@@ -39,6 +39,7 @@ export function NotificationRastreio() {
 
   return (
     <NotificationSheet
+      visible
       messageKey={message.id}
       body={message.body}
       otherPoint={!samePoint(message.data, firebaseUser)}

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, kitColors } from '../ui';
+import { colors, kitColors, Overlay } from '../ui';
 
 export const OTHER_POINT_HINT =
   'Contrato diferente do selecionado ao visualizar será selecionado automaticamente';
@@ -14,6 +15,7 @@ export interface NotificationAction {
 }
 
 export interface NotificationSheetProps {
+  visible: boolean;
   /** The message shown; each new one slides the sheet in again. */
   messageKey: string;
   body: string;
@@ -24,11 +26,24 @@ export interface NotificationSheetProps {
 
 const SLIDE_FROM = 400;
 
-/** The sheet of one push prompt; it leaves only through its buttons. */
-export function NotificationSheet({ messageKey, body, otherPoint, actions }: NotificationSheetProps) {
+const ignoreBack = () => {};
+
+/**
+ * A push prompt on the prompts' layer: a sheet over a dimmed backdrop, above the screens and
+ * below the app lock. It leaves only through its buttons; the system back action does nothing.
+ */
+export function NotificationSheet({ visible, ...sheet }: NotificationSheetProps) {
+  return (
+    <Overlay layer="prompt" visible={visible} animation="fade" onRequestClose={ignoreBack}>
+      <Sheet {...sheet} />
+    </Overlay>
+  );
+}
+
+// Drawn by the overlay host: it takes values, not the screens' providers.
+function Sheet({ messageKey, body, otherPoint, actions }: Omit<NotificationSheetProps, 'visible'>) {
   const insets = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
-  const firstButton = useRef<View>(null);
 
   useEffect(() => {
     slide.setValue(SLIDE_FROM);
@@ -39,18 +54,17 @@ export function NotificationSheet({ messageKey, body, otherPoint, actions }: Not
       useNativeDriver: false,
     });
     animation.start();
-    // Keyboard users land on the prompt, not behind it.
-    if (Platform.OS === 'web') firstButton.current?.focus();
     return () => animation.stop();
   }, [messageKey, slide]);
 
   return (
-    <Animated.View
-      role="dialog"
-      aria-label="Notificação"
-      style={[styles.sheet, { paddingBottom: 24 + insets.bottom, transform: [{ translateY: slide }] }]}
-    >
-      <View style={styles.content}>
+    <View style={[styles.backdrop, { paddingTop: insets.top }]}>
+      <StatusBar style="light" />
+      <Animated.View
+        role="dialog"
+        aria-label="Notificação"
+        style={[styles.sheet, { paddingBottom: 24 + insets.bottom, transform: [{ translateY: slide }] }]}
+      >
         <MaterialIcons name="notifications" size={32} color={kitColors.white} />
         <Text style={styles.text}>
           {body}
@@ -58,10 +72,9 @@ export function NotificationSheet({ messageKey, body, otherPoint, actions }: Not
           {otherPoint ? OTHER_POINT_HINT : null}
         </Text>
         <View style={styles.buttons}>
-          {actions.map(({ label, onPress }, index) => (
+          {actions.map(({ label, onPress }) => (
             <Pressable
               key={label}
-              ref={index === 0 ? firstButton : undefined}
               accessibilityRole="button"
               accessibilityLabel={label}
               onPress={onPress}
@@ -71,21 +84,21 @@ export function NotificationSheet({ messageKey, body, otherPoint, actions }: Not
             </Pressable>
           ))}
         </View>
-      </View>
-    </Animated.View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   sheet: {
-    marginTop: 8,
+    alignItems: 'center',
     backgroundColor: colors.zeltrak_700,
     paddingHorizontal: 24,
     paddingTop: 24,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  content: { alignItems: 'center' },
   text: { marginTop: 12, marginBottom: 20, fontSize: 16, textAlign: 'center', color: kitColors.white },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   button: {

@@ -30,4 +30,3 @@ export { findCliente, samePoint, type PontoRef } from './points';
 export { NotificationRastreio } from './NotificationRastreio';
 export { NotificationContagem } from './NotificationContagem';
 export { OTHER_POINT_HINT } from './NotificationSheet';
-export { NotificationPrompts } from './NotificationPrompts';

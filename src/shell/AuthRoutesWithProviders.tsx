@@ -4,7 +4,8 @@ import {
   AppStateProvider,
   Authentication,
   FirebaseDatabaseProvider,
-  NotificationPrompts,
+  NotificationContagem,
+  NotificationRastreio,
   OneSignalProvider,
 } from '../profile';
 import { AuthRoutes } from './AuthRoutes';
@@ -16,7 +17,8 @@ export function AuthRoutesWithProviders() {
       <OneSignalProvider>
         <View style={styles.world}>
           <AuthRoutes />
-          <NotificationPrompts />
+          <NotificationRastreio />
+          <NotificationContagem />
           <AppStateProvider>
             <Authentication />
           </AppStateProvider>
