@@ -5,6 +5,7 @@ import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
+import { SignInChecks } from './signInChecks';
 import { TokenStore } from './tokens';
 
 export interface UserState extends SeedUser {
@@ -20,6 +21,9 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** The request log keeps the newest calls only, so that no amount of traffic fills the memory. */
+export const MAX_LOGGED_REQUESTS = 1000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
@@ -29,6 +33,7 @@ export class RequestLog {
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > MAX_LOGGED_REQUESTS) this.entries.shift();
   }
 
   list(path?: string): LoggedRequest[] {
@@ -46,6 +51,8 @@ export class SandboxState {
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
   readonly push = new PushChannels();
+  /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
+  readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
@@ -67,6 +74,7 @@ export class SandboxState {
     this.idTokens.clear();
     this.profiles.reset();
     this.push.reset();
+    this.checks.reset();
     this.orders.reset();
   }
 
