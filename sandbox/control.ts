@@ -2,6 +2,7 @@ import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import type { Area } from './routes/area';
 import { pushControlRoutes } from './routes/push';
+import { vehicleControlRoutes } from './routes/vehicle';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -116,4 +117,6 @@ export const controlRoutes: Area = async (app, { state }) => {
   });
 
   app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
+
+  await app.register(vehicleControlRoutes, { state });
 };

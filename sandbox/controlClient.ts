@@ -4,6 +4,17 @@ import type { PushDeliveryKind } from './pushChannels';
 import type { Recorded } from './recorders';
 import type { BiometricPromptRecord, BiometricSettings } from './routes/biometrics';
 import type { LoggedRequest } from './state';
+import type { DashRow, GeoPoint } from './vehicles';
+
+export interface VehicleControl {
+  CodCli?: string;
+  CodFil?: number;
+  state?: 'present' | 'absent' | 'near' | 'far';
+  /** Minutes left from now; the vehicle is on its way. */
+  tempo?: number;
+  /** Puts the truck there until moved again; null lets it follow its road. */
+  position?: GeoPoint | null;
+}
 
 /** A push as the back end sends it: to a user's stored subscription or to one device. */
 export type PushSend = ({ uid: string } | { subscriptionId: string }) & {
@@ -47,6 +58,8 @@ export function sandboxControl(url: string) {
     push: (send: PushSend): Promise<{ subscriptionId: string; notificationId: string; delivered: boolean }> =>
       call('POST', '/push', send),
     biometricsState: (): Promise<BiometricsView> => call('GET', '/biometrics'),
+    /** Moves a point's vehicle (the demo's selected point unless named); yields what "/Dash" now answers. */
+    vehicle: (command: VehicleControl): Promise<DashRow[]> => call('POST', '/vehicle', command),
   };
 }
 

@@ -7,6 +7,7 @@ import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
 import { TokenStore } from './tokens';
+import { VehicleStore } from './vehicles';
 
 export interface UserState extends SeedUser {
   /** Milliseconds since the epoch of the last identity sign-in. */
@@ -51,6 +52,7 @@ export class SandboxState {
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
   readonly push = new PushChannels();
+  readonly vehicles = new VehicleStore();
   /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
   readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
@@ -74,6 +76,7 @@ export class SandboxState {
     this.idTokens.clear();
     this.profiles.reset();
     this.push.reset();
+    this.vehicles.reset();
     this.checks.reset();
     this.orders.reset();
   }
