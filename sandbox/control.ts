@@ -1,6 +1,7 @@
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import type { Area } from './routes/area';
+import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -39,6 +40,8 @@ export const controlRoutes: Area = async (app, { state }) => {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
+
+  await app.register(pushControlRoutes, { state });
 
   app.post('/reset', async (_request, reply) => {
     state.reset();
