@@ -12,10 +12,9 @@ async function show(initial: boolean | null) {
   net = createMemoryNetwork(initial);
   setNetworkAdapter(net);
   await render(
-    <>
+    <OverlayHost>
       <NetworkConnected />
-      <OverlayHost />
-    </>,
+    </OverlayHost>,
   );
   await act(async () => {});
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { network } from '../platform/network';
-import { Icon } from '../ui';
+import { Icon } from '../ui/Icon';
 import { StatusSheet } from './StatusSheet';
 
 const OFFLINE_RED = '#960019';
@@ -11,11 +11,21 @@ const OFFLINE_RED = '#960019';
  * says so, so a start with a connection never flashes the sheet; once mounted it stays, to slide away.
  */
 export function NetworkConnected() {
-  const [isConnected, setIsConnected] = useState<boolean | null>(null);
-  const reportedLost = useRef(false);
-  useEffect(() => network.addListener((state) => setIsConnected(state.isConnected)), []);
-  if (isConnected === false) reportedLost.current = true;
-  if (!reportedLost.current) return null;
+  const [{ isConnected, reportedLost }, setReport] = useState({
+    isConnected: null as boolean | null,
+    reportedLost: false,
+  });
+  useEffect(
+    () =>
+      network.addListener((state) =>
+        setReport((previous) => ({
+          isConnected: state.isConnected,
+          reportedLost: previous.reportedLost || state.isConnected === false,
+        })),
+      ),
+    [],
+  );
+  if (!reportedLost) return null;
   return (
     <StatusSheet
       layer="offline"
