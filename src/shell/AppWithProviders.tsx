@@ -6,6 +6,7 @@ import { LoadingProvider } from '../ui/LoadingProvider';
 import { ToastHost } from '../ui/toast';
 import { NetworkConnected } from './NetworkConnected';
 import { Routes } from './Routes';
+import { SystemAlertHost } from './SystemAlertHost';
 
 export function AppWithProviders({ queryClient }: { queryClient: QueryClient }) {
   return (
@@ -15,6 +16,7 @@ export function AppWithProviders({ queryClient }: { queryClient: QueryClient }) 
           <AuthContextProvider>
             <Routes />
           </AuthContextProvider>
+          <SystemAlertHost />
         </LoadingProvider>
         <ToastHost />
         <NetworkConnected />

@@ -2,12 +2,12 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { Ajuda } from '../features/help';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal, Icon } from '../ui';
 import { colors } from '../ui/theme';
 import type { PrincipalTabParamList } from './navigation/types';
-import { InterimHelp } from './InterimHelp';
 import { EmptyBody, pendingStack } from './PendingScreen';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();
@@ -18,7 +18,8 @@ interface TabSpec {
   name: TabName;
   label: string;
   icon: (color: string, size: number) => React.ReactNode;
-  component: ComponentType;
+  // Each tab's screen takes the props of its own route, which one list cannot name.
+  component: ComponentType<any>;
   shown: (roles: ProfileRoles) => boolean;
   /** The tab's own header; tabs without one are stacks that draw theirs. */
   headerTitle?: string;
@@ -68,7 +69,7 @@ const TABS: TabSpec[] = [
     name: 'ajuda',
     label: 'Ajuda',
     icon: (color, size) => <Icon name="help-outline" color={color} size={size} />,
-    component: InterimHelp,
+    component: Ajuda,
     shown: always,
     headerTitle: 'Ajuda',
   },
