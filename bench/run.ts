@@ -9,6 +9,7 @@ import { listScaling } from './listScaling';
 import { refreshStorm } from './refreshStorm';
 import { print, runCleanups, type BenchResult } from './report';
 import { requestLedger } from './requestLedger';
+import { sandboxLoad } from './sandboxLoad';
 import { startup } from './startup';
 
 const benchmarks: Record<string, () => Promise<BenchResult>> = {
@@ -18,6 +19,7 @@ const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'list-scaling': () => listScaling(),
   'request-ledger': () => requestLedger(),
   'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),
+  'sandbox-load': () => sandboxLoad(),
 };
 
 /**
