@@ -4,6 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { ClienteNavigator } from '../features/clients';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal } from '../ui';
@@ -56,7 +57,7 @@ const TABS: TabSpec[] = [
     name: 'cliente',
     label: 'Cliente',
     icon: (color, size) => <MaterialIcons name="how-to-reg" color={color} size={size} />,
-    component: pendingStack('selecionar_cliente', 'Cliente'),
+    component: ClienteNavigator,
     shown: always,
   },
   {

@@ -1,1 +1,2 @@
+export { ClienteNavigator } from './ClienteNavigator';
 export { getNredByClientAndBranch } from './services';

@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 export type RootStackParamList = {
   guest: undefined;
   auth: undefined;
@@ -30,3 +32,22 @@ export type CofreTabParamList = {
   status: undefined;
   coleta: undefined;
 };
+
+/** The link record handed from the first linking screen to the second. */
+export type ContaVinculo = {
+  cliente: string;
+  contrato: string;
+  os: string;
+  permissoes: { cofre: boolean; tesouraria: boolean; pedido: boolean };
+};
+
+export type ClienteStackParamList = {
+  selecionar_cliente: undefined;
+  vincular_cliente: undefined;
+  vincular_cliente_opcao: { conta: ContaVinculo };
+};
+
+export type ClienteStackScreenProps<Name extends keyof ClienteStackParamList> = NativeStackScreenProps<
+  ClienteStackParamList,
+  Name
+>;

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { ClienteStackParamList } from '../../shell/navigation/types';
+import { colors, kitColors } from '../../ui';
+import { SelecionarCliente } from './SelecionarCliente';
+
+const Stack = createNativeStackNavigator<ClienteStackParamList>();
+
+/** The "Cliente" tab: the user's points, and linking a new one. */
+export function ClienteNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="selecionar_cliente"
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.zeltrak_700 },
+        headerTintColor: kitColors.white,
+        headerTitleAlign: 'center',
+      }}
+    >
+      <Stack.Screen
+        name="selecionar_cliente"
+        component={SelecionarCliente}
+        options={{ title: 'Selecionar Cliente' }}
+      />
+    </Stack.Navigator>
+  );
+}
