@@ -12,11 +12,28 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Overlay from src/ui: a native window would cover every overlay layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.node.test.ts?(x)'],
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['**/*.config.js', 'jest.config.js', 'bench/jest.config.js'],
+    files: ['**/*.config.js', 'jest.config.js', 'bench/jest.config.js', 'jest.timezoneEnvironment.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {

@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { seedUsers } from '../sandbox/seed';
-import { DEMO, expect, test } from './support/fixtures';
-
-const DEMO_UID = seedUsers.demo.uid;
-
-async function signIn(page: Page, account: { email: string; password: string } = DEMO) {
-  await page.goto('/');
-  await page.getByPlaceholder('E-mail').fill(account.email);
-  await page.getByPlaceholder('Senha').fill(account.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
+import { DEMO, DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const card = (page: Page, name: string) => page.getByRole('radio', { name: new RegExp(`^${name}`) });
 const selected = (page: Page) => page.locator('[role="radio"][aria-checked="true"]');
 
 async function openClientes(page: Page) {
-  await signIn(page);
   await tab(page, 'Cliente').click();
   await expect(page.getByText('Selecionar Cliente')).toBeVisible();
   await expect(card(page, 'Bom Preço Mooca')).toBeVisible();
@@ -29,7 +19,7 @@ async function tabNames(page: Page) {
 }
 
 test('choosing another point moves the Cofre tab to its safes and the tabs follow its permissions', async ({
-  page,
+  signedIn: page,
 }) => {
   await openClientes(page);
   await expect(selected(page)).toContainText('Bom Preço Centro');
@@ -52,7 +42,7 @@ test('choosing another point moves the Cofre tab to its safes and the tabs follo
 });
 
 test('removing a point through both sheets takes it off the profile; the toast comes once the list is back', async ({
-  page,
+  signedIn: page,
   sandbox,
 }) => {
   await openClientes(page);
@@ -76,7 +66,7 @@ test('removing a point through both sheets takes it off the profile; the toast c
   });
 });
 
-test('a failed removal says so and keeps the point', async ({ page, sandbox }) => {
+test('a failed removal says so and keeps the point', async ({ signedIn: page, sandbox }) => {
   await openClientes(page);
   await sandbox.fault({ path: '/RemoverPonto', times: 1, status: 500 });
   await page.getByRole('button', { name: 'Opções de Bom Preço Mooca' }).click();

@@ -75,6 +75,27 @@ test('"Esqueci a Senha" with an empty password sends the request and marks no fi
   await expect(page.getByText('Email inválido')).toHaveCount(0);
 });
 
+test('"Esqueci a Senha" without an answer: the server-error sheet stands above the busy veil', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/reset-pwd', times: 1, noAnswer: true });
+  await fill(page, DEMO.email, '');
+  await esqueci(page).click();
+
+  await expect(page.getByText('Desculpe-nos, ocorreu um erro no servidor.')).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Tentar novamente' });
+  // Keyboard focus keeps to the sheet: the form and the veil beneath are out of reach.
+  await page.keyboard.press('Tab');
+  await expect(retry).toBeFocused();
+  await retry.click();
+
+  await expect(page.getByText(RESET_SENT)).toBeVisible();
+  await expect(page.getByText('Carregando ...')).toHaveCount(0);
+  await expect(esqueci(page)).toBeEnabled();
+  expect(await sandbox.requests('/reset-pwd')).toHaveLength(2);
+});
+
 test('the success toast shows also when the answer says success false', async ({ page }) => {
   await fill(page, 'reset.sem.sucesso@zeltrak.com.br', '');
   await esqueci(page).click();

@@ -11,7 +11,7 @@ import { chatRoutes } from './routes/chat';
 import { crashlyticsRoutes } from './routes/crashlytics';
 import { identityRoutes } from './routes/identity';
 import { pushRoutes } from './routes/push';
-import { realtimeRoutes } from './routes/realtime';
+import { REALTIME_MAX_PAYLOAD, realtimeRoutes } from './routes/realtime';
 import { SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -29,6 +29,7 @@ export async function buildSandbox(
   installGateway(app, state);
   // One WebSocket server for every area; open sockets are cut on close like the HTTP connections.
   await app.register(websocket, {
+    options: { maxPayload: REALTIME_MAX_PAYLOAD },
     preClose(done) {
       for (const client of this.websocketServer.clients) client.terminate();
       done();

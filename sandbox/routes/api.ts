@@ -1,8 +1,10 @@
 import { sendJson } from '../http';
+import { installPointGuard } from '../pointGuard';
 import type { Area } from './area';
 import { clientRoutes } from './clients';
 import { documentRoutes } from './documents';
 import { helpRoutes } from './help';
+import { orderRoutes } from './orders';
 import { passwordRoutes } from './password';
 import { passwordResetRoutes } from './passwordReset';
 import { safeRoutes } from './safe';
@@ -36,6 +38,7 @@ export const apiRoutes: Area = async (app, { state }) => {
     if ('problem' in check) return sendJson(reply, 401, { message: check.problem });
     request.uid = check.uid;
   });
+  installPointGuard(app, state);
 
   await app.register(sessionRoutes, { state });
   await app.register(passwordResetRoutes, { state });
@@ -45,6 +48,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(passwordRoutes, { state });
   await app.register(safeRoutes, { state });
   await app.register(clientRoutes, { state });
+  await app.register(orderRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
   app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));

@@ -1,12 +1,9 @@
 import { findCliente, redeOf, seedFiliais, type ClienteRow, type RedeRow } from '../clients';
 import { fields, sendJson } from '../http';
+import { branchNumber, linkedPoint, PONTO_NAO_VINCULADO } from '../points';
 import type { ClientePontoPerfil, ProfileRecord } from '../profiles';
 import type { SandboxState } from '../state';
 import type { Area } from './area';
-import { PONTO_NAO_VINCULADO } from './safe';
-
-const branchNumber = (value: unknown): number =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 
 const entriesOf = (record: ProfileRecord | null): ClientePontoPerfil[] =>
   Array.isArray(record?.Clientes) ? record.Clientes : [];
@@ -14,12 +11,8 @@ const entriesOf = (record: ProfileRecord | null): ClientePontoPerfil[] =>
 const samePoint = (entry: ClientePontoPerfil | undefined, codCli: unknown, codFil: unknown) =>
   entry?.CodCli === codCli && branchNumber(entry?.CodFil) === branchNumber(codFil);
 
-/** Whether the point is one of the record's `Clientes`: a user sees only the points linked to them. */
-export const isLinked = (record: ProfileRecord | null, codCli: unknown, codFil: unknown): boolean =>
-  entriesOf(record).some((entry) => samePoint(entry, codCli, codFil));
-
 const linked = (state: SandboxState, uid: string, codCli: unknown, codFil: unknown) =>
-  isLinked(state.profiles.get(uid), codCli, codFil);
+  linkedPoint(state.profiles.get(uid), codCli, codFil) !== undefined;
 
 /** The caller's points joined with the client table, and the networks they belong to. */
 function selecaoRedes(record: ProfileRecord | null) {
@@ -64,7 +57,7 @@ export const clientRoutes: Area = async (app, { state }) => {
     const record = state.profiles.get(request.uid);
     const entries = entriesOf(record);
     for (const { code, filial_id } of points) {
-      if (!entries.some((entry) => samePoint(entry, code, filial_id))) {
+      if (!linkedPoint(record, code, filial_id)) {
         return sendJson(reply, 403, { message: PONTO_NAO_VINCULADO });
       }
       // The record's selection must stay one of its points.

@@ -1,5 +1,8 @@
 import type { WebSocket } from '@fastify/websocket';
+import type { RawData } from 'ws';
 
+import { nestsDeeperThan } from '../limits';
+import { deviceWriteRefusal } from '../profileRules';
 import { PROFILE_REVOKED, type ProfileRecord } from '../profiles';
 import type { SandboxState } from '../state';
 import type { Area } from './area';
@@ -22,8 +25,17 @@ export type RealtimeClientMessage =
 
 export const REALTIME_PATH = '/realtime';
 
+const UNREADABLE = 'expected a JSON message of type auth, follow, unfollow or update';
 const NOT_SIGNED_IN = 'permission_denied: authenticate first with { type: "auth", idToken }';
 const UNKNOWN_TOKEN = 'permission_denied: unknown id token';
+
+/** A message is a few fields deep at most; anything bigger or deeper is refused before it is read. */
+export const REALTIME_LIMITS = { bytes: 64 * 1024, depth: 16 } as const;
+/** Past this the socket itself is closed (1009) before the message is even buffered whole. */
+export const REALTIME_MAX_PAYLOAD = 1024 * 1024;
+
+const TOO_BIG = `message too large: at most ${REALTIME_LIMITS.bytes} bytes`;
+const TOO_DEEP = `message nested too deeply: at most ${REALTIME_LIMITS.depth} levels`;
 
 const isRequestId = (value: unknown): value is RequestId =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
@@ -31,13 +43,28 @@ const isRequestId = (value: unknown): value is RequestId =>
 const isFields = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parse(data: unknown): Record<string, unknown> | null {
+const byteLength = (data: RawData) =>
+  Array.isArray(data) ? data.reduce((sum, part) => sum + part.length, 0) : data.byteLength;
+
+const textOf = (data: RawData) =>
+  Array.isArray(data)
+    ? Buffer.concat(data).toString('utf8')
+    : Buffer.from(data as ArrayBuffer).toString('utf8');
+
+/** The message as an object, or why it cannot be read. */
+function parse(
+  data: RawData,
+  isBinary: boolean,
+): { message: Record<string, unknown>; problem?: string } | { problem: string } {
+  if (byteLength(data) > REALTIME_LIMITS.bytes) return { problem: TOO_BIG };
+  let message: unknown;
   try {
-    const message: unknown = JSON.parse(String(data));
-    return isFields(message) ? message : null;
+    message = isBinary ? undefined : JSON.parse(textOf(data));
   } catch {
-    return null;
+    message = undefined;
   }
+  if (!isFields(message)) return { problem: UNREADABLE };
+  return nestsDeeperThan(message, REALTIME_LIMITS.depth) ? { message, problem: TOO_DEEP } : { message };
 }
 
 /**
@@ -100,26 +127,41 @@ function serveConnection(socket: WebSocket, state: SandboxState): void {
       if (!isFields(fields)) {
         return send({ type: 'error', requestId, message: 'fields must be an object' });
       }
+      const refused = deviceWriteRefusal(state.profiles.get(allowed.uid), fields);
+      if (refused) return send({ type: 'error', requestId, message: refused });
       state.profiles.merge(allowed.uid, fields);
       send({ type: 'updated', requestId });
     },
   };
 
+  const refuse = (message: Record<string, unknown>, text: string) => {
+    const { id, requestId } = message;
+    send({
+      type: 'error',
+      ...(isRequestId(id) ? { id } : {}),
+      ...(isRequestId(requestId) ? { requestId } : {}),
+      message: text,
+    });
+  };
+
   socket.on('message', (data, isBinary) => {
-    const message = isBinary ? null : parse(data);
-    const type = message?.type;
+    const parsed = parse(data, isBinary);
+    if (!('message' in parsed)) return send({ type: 'error', message: parsed.problem });
+    const { message } = parsed;
+    if (parsed.problem) return refuse(message, parsed.problem);
+    const type = message.type;
     const handler = typeof type === 'string' && Object.hasOwn(handlers, type) ? handlers[type] : undefined;
-    if (!message || !handler) {
-      const { id, requestId } = message ?? {};
-      return send({
-        type: 'error',
-        ...(isRequestId(id) ? { id } : {}),
-        ...(isRequestId(requestId) ? { requestId } : {}),
-        message: 'expected a JSON message of type auth, follow, unfollow or update',
-      });
+    if (!handler) return refuse(message, UNREADABLE);
+    // One bad message must never end the process, nor the connection.
+    try {
+      handler(message);
+    } catch {
+      refuse(message, 'internal error: the message was not applied');
     }
-    handler(message);
   });
+
+  // A broken frame is the client's problem; without a listener it would throw in the server.
+  socket.on('error', () => socket.terminate());
 
   socket.on('close', () => {
     for (const stop of follows.values()) stop();

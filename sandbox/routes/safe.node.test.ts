@@ -51,8 +51,6 @@ describe('"/CofreAll" and "/Cofre" answer for the selected point', () => {
     ['Bom Preço Mooca', demoPoints.bomPrecoMooca, { safes: [30457, 30458], transactions: [880390, 880101] }],
     // Safe permission, but no safe installed.
     ['Estrela do Sul', demoPoints.estrelaDoSul, { safes: [], transactions: [] }],
-    // No safe permission: the back end answers, the app just never asks.
-    ['Vida Nova Campinas', demoPoints.vidaNovaCampinas, { safes: [], transactions: [] }],
     // The branch as a text, as an older writer left it.
     [
       'Bom Preço Centro with the branch as the text "1"',
@@ -147,6 +145,30 @@ describe('a selected point that is not one of the user\'s "Clientes" is refused'
     );
     await running.control.patchProfile(DEMO_UID, { Clientes: others });
     expect((await post('/Cofre', token)).status).toBe(403);
+  });
+});
+
+describe('a linked point without the safe permission is refused', () => {
+  test.each([
+    ['a point whose roles lack "ROLE_Cofre"', () => select(demoPoints.vidaNovaCampinas)],
+    [
+      'the permission taken away by the back end while signed in',
+      () =>
+        running.control.patchProfile(DEMO_UID, {
+          Clientes: seedProfiles[DEMO_UID].Clientes!.map((c) =>
+            c.CodCli === demoPoints.bomPrecoCentro.CodCli ? { ...c, roles: ['ROLE_Tesouraria'] } : c,
+          ),
+        }),
+    ],
+  ])('%s', async (_name, change) => {
+    const token = await login();
+    await change();
+    for (const path of ['/CofreAll', '/Cofre']) {
+      await expect(post(path, token)).resolves.toEqual({
+        status: 403,
+        body: { message: 'Usuário sem permissão para este ponto.' },
+      });
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createMemoryAppState, setAppStateAdapter, type AppStateStatus } from '../platform/appState';
 import { createMemoryBiometrics, setBiometricsAdapter, type MemoryBiometrics } from '../platform/biometrics';
+import { CustomModal, OverlayHost } from '../ui';
 import { AppStateProvider } from './AppStateProvider';
 import { AuthenticationLock } from './Authentication';
 
@@ -171,4 +172,68 @@ test('the state changes that the open prompt causes start no second prompt', asy
   await act(async () => prompt.release('success'));
   expect(drawn()).toBe('nothing');
   expect(biometrics.prompts).toHaveLength(1);
+});
+
+describe('an answer that arrives after the app went to the background', () => {
+  test('a success neither lifts the cover nor starts the window; the return asks again', async () => {
+    let prompt!: ReturnType<MemoryBiometrics['hold']>;
+    const { biometrics, move, leaveAndReturn } = await mountLock({ prepare: (b) => (prompt = b.hold()) });
+
+    await move('background');
+    await act(async () => prompt.release('success'));
+    expect(drawn()).toBe('blur');
+
+    // Within ten seconds of that answer: still asked, since it let nobody in.
+    await leaveAndReturn(0, 1_000);
+    expect(biometrics.prompts).toHaveLength(2);
+    expect(drawn()).toBe('nothing');
+  });
+
+  test('a return before the stale answer is asked anew once that answer is in', async () => {
+    let first!: ReturnType<MemoryBiometrics['hold']>;
+    const { biometrics, signOut, move } = await mountLock({ prepare: (b) => (first = b.hold()) });
+    const second = biometrics.hold();
+
+    await move('background', 'active');
+    expect(biometrics.prompts).toHaveLength(1);
+    await act(async () => first.release('cancel'));
+    await settle();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(biometrics.prompts).toHaveLength(2);
+    expect(drawn()).toBe('cover');
+
+    await act(async () => second.release('success'));
+    expect(drawn()).toBe('nothing');
+  });
+});
+
+test('the cover stands above a sheet that opened after it, and hides it from screen readers', async () => {
+  const appState = createMemoryAppState('active');
+  const biometrics = createMemoryBiometrics(ENROLLED);
+  const prompt = biometrics.hold();
+  setAppStateAdapter(appState);
+  setBiometricsAdapter(biometrics);
+  const World = ({ sheet }: { sheet: boolean }) => (
+    <OverlayHost>
+      <AppStateProvider>
+        <AuthenticationLock signOut={jest.fn(async () => {})} />
+      </AppStateProvider>
+      <CustomModal visible={sheet} title="Confirmar Saída" />
+    </OverlayHost>
+  );
+  await render(<World sheet={false} />);
+  await screen.rerender(<World sheet />);
+  await settle();
+
+  expect(screen.getByTestId('app-lock-cover')).toBeOnTheScreen();
+  expect(screen.queryByText('Confirmar Saída')).toBeNull();
+  const drawnIds = screen.container
+    .queryAll((node) => node.props.testID === 'app-lock-cover' || node.props.children === 'Confirmar Saída')
+    .map((node) => node.props.testID ?? 'sheet');
+  expect(drawnIds).toEqual(['sheet', 'app-lock-cover']);
+
+  await act(async () => prompt.release('success'));
+  expect(screen.getByText('Confirmar Saída')).toBeOnTheScreen();
+  // Let the sheet's entrance end inside the test.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 });

@@ -1,32 +1,32 @@
 import { BlurView } from 'expo-blur';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/session';
-import { colors, kitColors } from '../ui';
+import { colors, kitColors, Overlay } from '../ui';
 import { useAppLock, type AppLockOptions } from './appLock';
 
 export type AuthenticationLockProps = AppLockOptions;
 
-/** The app lock drawn over the signed-in world; `Authentication` gives it the session's sign-out. */
+const ignoreBack = () => {};
+
+/**
+ * The app lock drawn over the signed-in world, on its own layer above every sheet and prompt;
+ * `Authentication` gives it the session's sign-out.
+ */
 export function AuthenticationLock(props: AuthenticationLockProps) {
   const { busyCover, isBlurred } = useAppLock(props);
-  if (busyCover) {
-    return (
-      <View style={styles.cover} testID="app-lock-cover" accessibilityViewIsModal>
-        <ActivityIndicator size={60} color={colors.zeltrak_700} />
-      </View>
-    );
-  }
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isBlurred}
-      statusBarTranslucent
-      onRequestClose={() => {}}
-    >
-      <BlurView intensity={10} tint="light" style={styles.fill} testID="app-lock-blur" />
-    </Modal>
+    <>
+      <Overlay layer="appLock" visible={!busyCover && isBlurred} animation="fade" onRequestClose={ignoreBack}>
+        <BlurView intensity={10} tint="light" style={styles.fill} testID="app-lock-blur" />
+      </Overlay>
+      {/* The cover hides the content at once: no fade. */}
+      <Overlay layer="appLock" visible={busyCover} animation="none" onRequestClose={ignoreBack}>
+        <View style={styles.cover} testID="app-lock-cover">
+          <ActivityIndicator size={60} color={colors.zeltrak_700} />
+        </View>
+      </Overlay>
+    </>
   );
 }
 
@@ -36,13 +36,6 @@ export function Authentication() {
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: kitColors.white,
-  },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kitColors.white },
   fill: { flex: 1 },
 });

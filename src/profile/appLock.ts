@@ -39,6 +39,10 @@ export class AppLock {
   private readonly now: () => number;
   private signOut: () => Promise<void>;
   private checking: Promise<void> | undefined;
+  /** Which stay in the foreground the running check belongs to. */
+  private checkingStay = 0;
+  /** Counts the times the app went to the background; an answer from an earlier stay is stale. */
+  private stay = 0;
   private signingOut = false;
   private detached = false;
 
@@ -71,6 +75,8 @@ export class AppLock {
 
   handleAppState(state: AppStateStatus): void {
     if (state !== 'active') {
+      // "inactive" also comes while the system prompt is up; only the background ends the stay.
+      if (state === 'background') this.stay++;
       this.update({ isAuthenticated: false, isBlurred: true });
       return;
     }
@@ -92,23 +98,32 @@ export class AppLock {
   /**
    * Asks the device, or lets it in when it cannot ask; the busy cover goes when the check ends.
    * The system's prompt itself sends the app to "inactive" and back, so a check already running
-   * is joined rather than a second prompt opened over the first.
+   * is joined rather than a second prompt opened over the first. A check from before a stay in
+   * the background is not joined: its answer no longer counts, and a new one follows it.
    */
   checkBiometric = (): Promise<void> => {
-    this.checking ??= this.runCheck().finally(() => {
-      this.checking = undefined;
-      this.update({ busyCover: false });
-    });
-    return this.checking;
+    const stay = this.stay;
+    if (this.checking && this.checkingStay === stay) return this.checking;
+    const check: Promise<void> = (this.checking ?? Promise.resolve())
+      .then(() => this.runCheck(stay))
+      .finally(() => {
+        if (this.checking !== check) return;
+        this.checking = undefined;
+        this.update({ busyCover: false });
+      });
+    this.checking = check;
+    this.checkingStay = stay;
+    return check;
   };
 
   updateAuthStatus = (isAuthenticated: boolean): void => {
     this.update({ isAuthenticated, isBlurred: !isAuthenticated, busyCover: false });
   };
 
-  private async runCheck(): Promise<void> {
+  private async runCheck(stay: number): Promise<void> {
     try {
       const ready = (await this.biometrics.hasHardware()) && (await this.biometrics.isEnrolled());
+      if (stay !== this.stay) return;
       if (!ready) {
         this.letIn();
         return;
@@ -117,6 +132,9 @@ export class AppLock {
         promptMessage: PROMPT_MESSAGE,
         fallbackLabel: FALLBACK_LABEL,
       });
+      // The app went to the background while the prompt was up: the answer lets nobody in, and a
+      // cancel that the system made on leaving signs nobody out; the return asks again.
+      if (stay !== this.stay) return;
       if (result.success) {
         this.letIn();
         return;

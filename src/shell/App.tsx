@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '../ui';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
@@ -9,12 +10,14 @@ import { getQueryClient } from './queryClient';
 
 export function App({ queryClient = getQueryClient() }: { queryClient?: QueryClient }) {
   return (
-    <View style={{ flex: 1 }}>
-      <StatusBar style="light" />
-      <DeviceIntegrityGate>
-        <AppWithProviders queryClient={queryClient} />
-      </DeviceIntegrityGate>
-      <NetworkServerError />
-    </View>
+    <SafeAreaProvider>
+      <OverlayHost>
+        <StatusBar style="light" />
+        <DeviceIntegrityGate>
+          <AppWithProviders queryClient={queryClient} />
+        </DeviceIntegrityGate>
+        <NetworkServerError />
+      </OverlayHost>
+    </SafeAreaProvider>
   );
 }

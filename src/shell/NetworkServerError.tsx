@@ -42,6 +42,7 @@ export function NetworkServerError() {
 
   return (
     <StatusSheet
+      layer="serverError"
       visible={visible}
       icon={(color) => (
         <Text style={[styles.apiIcon, { color }]} accessibilityLabel="API indisponível">

@@ -13,6 +13,7 @@ import { createMemoryCrashReports, setCrashReportsAdapter } from '../platform/cr
 import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../platform/realtime';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
 import { fakeBackEnd } from '../testing/fakeBackEnd';
+import { systemBack } from '../testing/systemBack';
 import { LoadingProvider } from '../ui';
 import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
 import { Routes } from './Routes';
@@ -165,11 +166,16 @@ describe('"Sair"', () => {
   const TITLE = 'Confirmar Saída';
   const CONTENT = 'Tem certeza que deseja sair do aplicativo?';
 
-  /** The sheet's system modal, for its back action. */
+  let back: ReturnType<typeof systemBack>;
+  beforeEach(() => {
+    back = systemBack();
+  });
+
+  /** The sheet's overlay, the one that screen readers keep to. */
   function sheetModal() {
     let node: TestInstance | null = screen.getByText(TITLE);
-    while (node && node.type !== 'Modal') node = node.parent;
-    if (!node) throw new Error('the sheet is not in a modal');
+    while (node && !node.props.accessibilityViewIsModal) node = node.parent;
+    if (!node) throw new Error('the sheet is not modal');
     return node;
   }
 
@@ -205,7 +211,7 @@ describe('"Sair"', () => {
 
   test.each<[string, () => Promise<unknown>, boolean]>([
     ['"Voltar" closes it', () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })), true],
-    ['the back action closes it', () => fireEvent(sheetModal(), 'requestClose'), true],
+    ['the back action closes it', () => back.press(), true],
     [
       'a press on the backdrop does nothing',
       () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })),

@@ -1,16 +1,14 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
 import { ClienteNavigator } from '../features/clients';
+import { Ajuda } from '../features/help';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
-import { CustomModal } from '../ui';
+import { CustomModal, Icon } from '../ui';
 import { colors } from '../ui/theme';
 import type { PrincipalTabParamList } from './navigation/types';
-import { InterimHelp } from './InterimHelp';
 import { EmptyBody, pendingStack } from './PendingScreen';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();
@@ -21,7 +19,8 @@ interface TabSpec {
   name: TabName;
   label: string;
   icon: (color: string, size: number) => React.ReactNode;
-  component: ComponentType;
+  // Each tab's screen takes the props of its own route, which one list cannot name.
+  component: ComponentType<any>;
   shown: (roles: ProfileRoles) => boolean;
   /** The tab's own header; tabs without one are stacks that draw theirs. */
   headerTitle?: string;
@@ -33,14 +32,14 @@ const TABS: TabSpec[] = [
   {
     name: 'dashboard',
     label: 'Home',
-    icon: (color, size) => <MaterialIcons name="home" color={color} size={size} />,
+    icon: (color, size) => <Icon name="home" color={color} size={size} />,
     component: pendingStack('home', ''),
     shown: (roles) => roles.rastreamento || roles.tesouraria,
   },
   {
     name: 'cofre',
     label: 'Cofre',
-    icon: (color, size) => <FontAwesome6 name="vault" color={color} size={size - 4} />,
+    icon: (color, size) => <Icon name="vault" color={color} size={size - 2} />,
     // Its inner screens put their own refresh button at the right of this header.
     component: CofreNavigator,
     shown: (roles) => roles.cofre,
@@ -49,36 +48,36 @@ const TABS: TabSpec[] = [
   {
     name: 'pedido',
     label: 'Pedido',
-    icon: (color, size) => <MaterialIcons name="checklist" color={color} size={size} />,
+    icon: (color, size) => <Icon name="checklist" color={color} size={size} />,
     component: pendingStack('Tabs', 'Pedidos'),
     shown: (roles) => roles.pedido,
   },
   {
     name: 'cliente',
     label: 'Cliente',
-    icon: (color, size) => <MaterialIcons name="how-to-reg" color={color} size={size} />,
+    icon: (color, size) => <Icon name="how-to-reg" color={color} size={size} />,
     component: ClienteNavigator,
     shown: always,
   },
   {
     name: 'conta',
     label: 'Conta',
-    icon: (color, size) => <MaterialIcons name="manage-accounts" color={color} size={size} />,
+    icon: (color, size) => <Icon name="manage-accounts" color={color} size={size} />,
     component: pendingStack('conta', 'Conta'),
     shown: always,
   },
   {
     name: 'ajuda',
     label: 'Ajuda',
-    icon: (color, size) => <MaterialIcons name="help-outline" color={color} size={size} />,
-    component: InterimHelp,
+    icon: (color, size) => <Icon name="help-outline" color={color} size={size} />,
+    component: Ajuda,
     shown: always,
     headerTitle: 'Ajuda',
   },
   {
     name: 'sair',
     label: 'Sair',
-    icon: (color, size) => <MaterialIcons name="logout" color={color} size={size} />,
+    icon: (color, size) => <Icon name="logout" color={color} size={size} />,
     component: EmptyBody,
     shown: always,
   },

@@ -1,8 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Overlay, type OverlayLayer } from '../ui';
 
 interface StatusSheetProps {
+  layer: Extract<OverlayLayer, 'serverError' | 'offline'>;
   visible: boolean;
   /** Drawn large above the two lines, in the sheet's colour. */
   icon: (color: string) => ReactNode;
@@ -12,10 +15,12 @@ interface StatusSheetProps {
   testID?: string;
 }
 
+const ignoreBack = () => {};
+
 /** A sheet from the bottom over a dimmed backdrop that the user cannot close. */
-export function StatusSheet({ visible, icon, color, lines, children, testID }: StatusSheetProps) {
+export function StatusSheet({ layer, visible, icon, color, lines, children, testID }: StatusSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}} statusBarTranslucent>
+    <Overlay layer={layer} visible={visible} animation="slide" onRequestClose={ignoreBack}>
       <View style={styles.backdrop} testID={testID}>
         <StatusBar style="light" />
         <View style={styles.sheet} accessibilityRole="alert">
@@ -28,7 +33,7 @@ export function StatusSheet({ visible, icon, color, lines, children, testID }: S
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

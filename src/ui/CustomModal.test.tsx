@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { systemBack } from '../testing/systemBack';
 import { CustomModal, type CustomModalProps, type ModalButton } from './CustomModal';
 
 const labels = ['Um', 'Dois', 'Três', 'Quatro', 'Cinco', 'Seis'];
@@ -133,13 +134,15 @@ describe('CustomModal buttons', () => {
 });
 
 describe('CustomModal close sequence', () => {
+  let back: ReturnType<typeof systemBack>;
+  beforeEach(() => {
+    back = systemBack();
+  });
+
   test.each([
     ['the Cancelar link', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }))],
     ['a backdrop press', () => fireEvent.press(backdrop())],
-    [
-      'the system back action',
-      () => fireEvent(screen.container.queryAll((n) => n.type === 'Modal')[0], 'requestClose'),
-    ],
+    ['the system back action', () => back.press()],
     [
       'a swipe beyond the threshold',
       async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Overlay, type OverlayAnimation, type OverlayLayer } from './overlay';
 import { SheetGesture } from './sheetGesture';
 import { colors, kitColors } from './theme';
 import { useModalAnimation, type ModalEntrance, type ModalPosition } from './useModalAnimation';
@@ -56,6 +56,14 @@ export type CustomModalProps = {
   customAnimation?: ModalEntrance;
   modalStyle?: StyleProp<ViewStyle>;
   theme?: Partial<ModalTheme>;
+  /** Screen sheets by default; the notification prompts sit on theirs. */
+  layer?: OverlayLayer;
+};
+
+const ANIMATION: Record<NonNullable<ModalProps['animationType']>, OverlayAnimation> = {
+  none: 'none',
+  fade: 'fade',
+  slide: 'slide',
 };
 
 const ALIGNMENT = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
@@ -86,6 +94,7 @@ export function CustomModal({
   customAnimation,
   modalStyle,
   theme,
+  layer = 'sheet',
 }: CustomModalProps) {
   const { primaryColor } = { ...DEFAULT_THEME, ...theme };
   const { translateY, fadeAnim } = useModalAnimation(visible, position, customAnimation);
@@ -112,13 +121,7 @@ export function CustomModal({
   const showCancel = enableClose && (buttons.length < 2 || buttonOrientation === 'vertical');
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={animationType}
-      statusBarTranslucent
-      onRequestClose={runClose}
-    >
+    <Overlay layer={layer} visible={visible} animation={ANIMATION[animationType]} onRequestClose={runClose}>
       <View
         style={[
           styles.backdrop,
@@ -192,7 +195,7 @@ export function CustomModal({
           ) : null}
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Overlay } from './overlay';
 import { colors, kitColors } from './theme';
 
 export type ImageModalProps = {
@@ -14,7 +15,7 @@ const ignoreBack = () => {};
 
 export function ImageModal({ source, visible, onClose, nome }: ImageModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack}>
+    <Overlay layer="sheet" visible={visible} animation="slide" onRequestClose={ignoreBack}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Fechar" hitSlop={12} onPress={onClose}>
@@ -35,7 +36,7 @@ export function ImageModal({ source, visible, onClose, nome }: ImageModalProps) 
         )}
         {nome ? <Text style={styles.caption}>{nome}</Text> : null}
       </SafeAreaView>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from './overlay';
 import { colors, kitColors } from './theme';
 
 export type LoadingModalProps = {
@@ -9,12 +10,12 @@ export type LoadingModalProps = {
 
 export function LoadingModal({ visible, onRequestClose }: LoadingModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+    <Overlay layer="busy" animation="fade" visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.veil} accessibilityRole="progressbar" accessibilityLabel="Carregando ...">
         <ActivityIndicator size="large" color={colors.zeltrak_700} />
         <Text style={styles.text}>Carregando ...</Text>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

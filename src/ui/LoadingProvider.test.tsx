@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { systemBack } from '../testing/systemBack';
 import { Button } from './Button';
 import { LoadingProvider, useLoading } from './LoadingProvider';
 
@@ -34,13 +35,14 @@ describe('LoadingProvider', () => {
   });
 
   test('the system back action drops the veil', async () => {
+    const back = systemBack();
     await render(
       <LoadingProvider>
         <Screen />
       </LoadingProvider>,
     );
     await press('Mostrar');
-    await fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
+    expect(await back.press()).toBe(true);
     expect(veil()).toBeNull();
   });
 

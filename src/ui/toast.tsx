@@ -1,5 +1,6 @@
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { Overlay } from './overlay';
 import { kitColors } from './theme';
 
 export type ToastType = 'success' | 'danger' | 'warning';
@@ -36,7 +37,11 @@ const toastConfig: ToastConfig = {
   warning: toastOf(kitColors.warning),
 };
 
-/** Mount once, last in the app's root, so toasts draw above every screen. */
+/** Mount once inside the app's `OverlayHost`: toasts are its top layer, above every sheet. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return (
+    <Overlay layer="toast" visible modal={false} animation="none">
+      <Toast config={toastConfig} />
+    </Overlay>
+  );
 }

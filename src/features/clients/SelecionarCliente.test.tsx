@@ -1,17 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform/crashReports';
-import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../../platform/realtime';
-import { ProfileProvider } from '../../profile';
-import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
-import { deferred } from '../../testing/sandboxHarness';
-import { ToastHost } from '../../ui';
+import type { ProfileRecord } from '../../profile';
+import { deferred } from '../../testing/async';
+import type { FakeAnswer } from '../../testing/fakeBackEnd';
+import { renderSignedIn, type SignedIn } from '../../testing/renderSignedIn';
 import { ClienteNavigator } from './ClienteNavigator';
-
-const UID = 'Ks3pV9wLx6QcT2mZb8RdNh4FjY7u';
-const PATH = `/${UID}`;
 
 const cliente = (Codigo: string, CodFil: number | string, NRed: string, IdtRedeCliente: number) => ({
   Codigo,
@@ -32,12 +25,8 @@ const FILIAIS = [
   { id: '12', description: 'Campinas' },
 ];
 
-let db: MemoryRealtime;
-let backEnd: FakeBackEnd;
-let client: QueryClient;
+let app: SignedIn;
 let pontos: ReturnType<typeof cliente>[];
-/** The next answers of a route, before its normal one. */
-let queued: Record<string, (FakeAnswer | Promise<FakeAnswer>)[]>;
 
 const normal: Record<string, (body: unknown) => FakeAnswer> = {
   'POST /GetSelecaoRedes': () => ({ status: 200, body: { clientes: pontos, redes: REDES } }),
@@ -50,47 +39,28 @@ const normal: Record<string, (body: unknown) => FakeAnswer> = {
 };
 
 beforeEach(() => {
-  setCrashReportsAdapter(createMemoryCrashReports());
   pontos = [CENTRO, MOOCA, CAMPINAS];
-  queued = {};
-  backEnd = fakeBackEnd(
-    Object.fromEntries(
-      Object.entries(normal).map(([route, answer]) => [
-        route,
-        (body: unknown) => queued[route]?.shift() ?? answer(body),
-      ]),
-    ),
-  );
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 });
 
-afterEach(() => client.clear());
-
-const queue = (route: string, ...answers: (FakeAnswer | Promise<FakeAnswer>)[]) => {
-  queued[route] = [...(queued[route] ?? []), ...answers];
-};
-
-async function show(selection: Record<string, unknown> = { CodCli: '4012', CodFil: 1 }) {
-  db = createMemoryRealtime({ [PATH]: { AcceptTerm: true, ...selection } });
-  setRealtimeAdapter(db);
-  await render(
-    <QueryClientProvider client={client}>
-      <ProfileProvider uid={UID} signOut={async () => {}}>
-        <NavigationContainer>
-          <ClienteNavigator />
-        </NavigationContainer>
-      </ProfileProvider>
-      <ToastHost />
-    </QueryClientProvider>,
-  );
+async function show(
+  selection: ProfileRecord = { CodCli: '4012', CodFil: 1 },
+  next: Record<string, FakeAnswer[]> = {},
+) {
+  app = await renderSignedIn(<ClienteNavigator />, {
+    profile: { AcceptTerm: true, ...selection },
+    answers: normal,
+    next,
+  });
 }
 
-const radio = (name: RegExp) => screen.getByRole('radio', { name });
+const queue = (route: string, ...answers: (FakeAnswer | Promise<FakeAnswer>)[]) =>
+  app.answerNext(route, ...answers);
+
 const selectedCard = () => screen.getByRole('radio', { checked: true });
 const otherCards = () => screen.queryAllByRole('radio', { checked: false });
 /** The text of the toast on screen, if any. */
 const toast = () => screen.queryByRole('alert')?.props.accessibilityLabel as string | undefined;
-const calls = (route: string) => backEnd.callsTo(route).length;
+const calls = (route: string) => app.backEnd.callsTo(route).length;
 const options = (name: string) => screen.getByRole('button', { name: `Opções de ${name}` });
 const pull = () =>
   act(async () => screen.getByTestId('lista-clientes').props.refreshControl.props.onRefresh());
@@ -129,9 +99,8 @@ describe('the list', () => {
   });
 
   test('a failed branch list shows "Filial não encontrada" on every card', async () => {
-    queue('GET /company-branches', { status: 500 });
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    await show();
+    await show({ CodCli: '4012', CodFil: 1 }, { 'GET /company-branches': [{ status: 500 }] });
 
     await screen.findByText('Bom Preço Mooca');
     expect(screen.getAllByText('Filial não encontrada')).toHaveLength(3);
@@ -154,7 +123,9 @@ describe('choosing a point', () => {
     await show();
     await fireEvent.press(await screen.findByRole('radio', { name: /^Vida Nova Campinas/ }));
 
-    expect(db.updates).toEqual([{ path: PATH, fields: { CodCli: '7710', CodFil: 12, RedeCliente: '47' } }]);
+    expect(app.realtime.updates).toEqual([
+      { path: app.path, fields: { CodCli: '7710', CodFil: 12, RedeCliente: '47' } },
+    ]);
     await waitFor(() => expect(within(selectedCard()).getByText('Vida Nova Campinas')).toBeOnTheScreen());
     expect(otherCards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Bom Preço Centro, Rede Bom Preço, Matriz',
@@ -167,7 +138,7 @@ describe('choosing a point', () => {
 
   test('a refused write leaves the previous point on top and shows nothing', async () => {
     await show();
-    db.failNextUpdate(new Error('permission_denied'));
+    app.realtime.failNextUpdate(new Error('permission_denied'));
     await fireEvent.press(await screen.findByRole('radio', { name: /^Bom Preço Mooca/ }));
 
     expect(within(selectedCard()).getByText('Bom Preço Centro')).toBeOnTheScreen();
@@ -179,7 +150,7 @@ describe('choosing a point', () => {
     await screen.findByText('Bom Preço Mooca');
     await fireEvent.press(options('Bom Preço Mooca'));
 
-    expect(db.updates).toEqual([]);
+    expect(app.realtime.updates).toEqual([]);
     expect(screen.getByText('Excluir o ponto selecionado')).toBeOnTheScreen();
   });
 });
@@ -207,7 +178,9 @@ describe('removing a point', () => {
 
     expect(screen.queryByText('Atenção')).toBeNull();
     await waitFor(() => expect(calls('POST /GetSelecaoRedes')).toBe(2));
-    expect(backEnd.callsTo('PUT /RemoverPonto')).toEqual([{ customers: [{ filial_id: 1, code: '4013' }] }]);
+    expect(app.backEnd.callsTo('PUT /RemoverPonto')).toEqual([
+      { customers: [{ filial_id: 1, code: '4013' }] },
+    ]);
     expect(screen.queryByText('Ponto removido com sucesso.')).toBeNull();
 
     await act(async () => refetched.resolve(normal['POST /GetSelecaoRedes'](null)));
@@ -218,8 +191,8 @@ describe('removing a point', () => {
 
   test('a failed removal shows its toast and does not fetch the list again', async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    queue('PUT /RemoverPonto', { status: 500 });
     await openRemoval();
+    queue('PUT /RemoverPonto', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
 

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../core/logError';
 import { useFirebaseDatabase, useProfileSelector, type ProfileDocument } from '../../profile';
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
-import { colors, CustomModal, kitColors, showToast } from '../../ui';
+import { colors, CustomModal, Icon, kitColors, showToast } from '../../ui';
+import { DataList } from '../../ui/DataList';
 import { outrosPontos, pontoKey, pontoSelecionado } from './pontos';
 import {
   findFilial,
@@ -55,9 +55,9 @@ function CartaoSelecionado({ ponto, filiais }: { ponto: ClientePonto; filiais: r
       aria-checked
       accessibilityLabel={describe(ponto, filiais)}
     >
-      <MaterialIcons name="storefront" size={28} color={colors.zeltrak_700} />
+      <Icon name="storefront" size={28} color={colors.zeltrak_700} />
       <Campos ponto={ponto} filiais={filiais} />
-      <MaterialIcons name="check-circle" size={24} color={colors.zeltrak_700} />
+      <Icon name="check-circle" size={24} color={colors.zeltrak_700} />
     </View>
   );
 }
@@ -81,9 +81,9 @@ function Cartao({ ponto, filiais, onChoose, onOptions }: CartaoProps) {
         accessibilityLabel={label}
         onPress={() => onChoose(ponto)}
       >
-        <MaterialIcons name="storefront" size={28} color={colors.zeltrak_700} />
+        <Icon name="storefront" size={28} color={colors.zeltrak_700} />
         <Campos ponto={ponto} filiais={filiais} />
-        <MaterialIcons name="radio-button-unchecked" size={24} color={colors.zeltrak_700} />
+        <Icon name="radio-button-unchecked" size={24} color={colors.zeltrak_700} />
       </Pressable>
       <Pressable
         style={({ pressed }) => [styles.options, pressed && styles.pressed]}
@@ -92,7 +92,7 @@ function Cartao({ ponto, filiais, onChoose, onOptions }: CartaoProps) {
         hitSlop={8}
         onPress={() => onOptions(ponto)}
       >
-        <MaterialIcons name="more-vert" size={24} color={colors.zeltrak_700} />
+        <Icon name="more-vert" size={24} color={colors.zeltrak_700} />
       </Pressable>
     </View>
   );
@@ -103,7 +103,7 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
   const CodCli = useProfileSelector(codCli);
   const CodFil = useProfileSelector(codFil);
   const { onUpdateClienteSelecionado } = useFirebaseDatabase();
-  const { data, isLoading, isFetching, refetch } = useClientes();
+  const { data, isLoading, isRefetching, refetch } = useClientes();
   const filiais = useFiliais();
   const remover = useRemoverPonto();
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -111,16 +111,10 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
 
   const lista = useMemo(() => data ?? [], [data]);
   const selecionado = pontoSelecionado(lista, CodCli, CodFil);
-  const outros = useMemo(() => outrosPontos(lista, CodCli, CodFil), [lista, CodCli, CodFil]);
-  const keys = useMemo(() => {
-    const seen = new Map<string, number>();
-    return outros.map((ponto) => {
-      const key = pontoKey(ponto);
-      const count = seen.get(key) ?? 0;
-      seen.set(key, count + 1);
-      return count === 0 ? key : `${key}#${count}`;
-    });
-  }, [outros]);
+  const outros = useMemo(
+    () => (data === undefined ? undefined : outrosPontos(data, CodCli, CodFil)),
+    [data, CodCli, CodFil],
+  );
 
   // The write comes back through the profile record; until then the old point stays on top.
   const choose = useCallback(
@@ -138,6 +132,13 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
     setRemembered(ponto);
     setSheet('remove');
   }, []);
+
+  const renderCartao = useCallback(
+    (ponto: ClientePonto) => (
+      <Cartao ponto={ponto} filiais={filiais} onChoose={choose} onOptions={openOptions} />
+    ),
+    [filiais, choose, openOptions],
+  );
 
   const closeSheet = () => setSheet(null);
 
@@ -159,33 +160,17 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
     <View style={styles.screen}>
       <StatusBar style="light" />
       {selecionado ? <CartaoSelecionado ponto={selecionado} filiais={filiais} /> : null}
-      <FlatList
-        data={outros}
-        keyExtractor={(_ponto, index) => keys[index]}
-        renderItem={({ item }) => (
-          <Cartao ponto={item} filiais={filiais} onChoose={choose} onOptions={openOptions} />
-        )}
-        refreshControl={
-          <RefreshControl
-            refreshing={isFetching}
-            onRefresh={() => void refetch()}
-            colors={[colors.zeltrak_700]}
-            tintColor={colors.zeltrak_700}
-          />
-        }
+      <DataList
+        query={{ data: outros, isLoading, isRefetching, refetch }}
+        emptyText=""
+        failureText=""
+        keyOf={pontoKey}
+        renderItem={renderCartao}
+        estimatedItemHeight={140}
         ListHeaderComponent={
-          isLoading ? (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={colors.zeltrak_700}
-              accessibilityLabel="Carregando"
-            />
-          ) : selecionado ? null : (
-            <Text style={styles.empty}>Nenhum cliente encontrado</Text>
-          )
+          isLoading || selecionado ? null : <Text style={styles.empty}>Nenhum cliente encontrado</Text>
         }
         testID="lista-clientes"
-        style={styles.list}
         contentContainerStyle={styles.content}
       />
       {/* Built when opened, so each sheet enters with its animation every time. */}
@@ -229,10 +214,8 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kitColors.white },
-  list: { flex: 1 },
   // Room under the last card for the floating button.
-  content: { flexGrow: 1, paddingTop: 4, paddingBottom: 96 },
-  spinner: { marginTop: 32 },
+  content: { paddingTop: 4, paddingBottom: 96 },
   empty: {
     marginVertical: 16,
     paddingHorizontal: 24,

@@ -1,16 +1,16 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PROBLEM_TEXT } from '../../core/api';
 import { useAuth } from '../../core/session';
-import { Button, GuestLayout, InputHookForm, kitColors, showToast } from '../../ui';
+import type { AuthStackScreenProps, ContaStackScreenProps } from '../../shell/navigation/types';
+import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast } from '../../ui';
 import { redefinirSenha } from './passwordServices';
 import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
 
-/** The account menu's route; under any other name the change is the forced one. */
-export const ACCOUNT_ROUTE = 'redefinir_senha_conta';
+/** The forced change of the route guard, or the voluntary one of the account menu. */
+type Props = AuthStackScreenProps<'redefinir'> | ContaStackScreenProps<'redefinir_senha_conta'>;
 
 const fields = [
   { name: 'current_password', placeholder: 'Senha Atual' },
@@ -18,8 +18,8 @@ const fields = [
   { name: 'confirm_password', placeholder: 'Repetir Nova Senha' },
 ] as const;
 
-export function RedefinirSenha() {
-  const accountMode = useRoute().name === ACCOUNT_ROUTE;
+export function RedefinirSenha({ route }: Props) {
+  const accountMode = route.name === 'redefinir_senha_conta';
   const { user, updateUser, signOut } = useAuth();
   const {
     control,
@@ -38,7 +38,10 @@ export function RedefinirSenha() {
   const handleRedefinirSenha = async ({ current_password, password }: RedefinirSenhaForm) => {
     const result = await redefinirSenha({ current_password, password });
     if (result.error) {
-      showToast({ text: String(result.message ?? ''), type: 'danger' });
+      const { message } = result;
+      // A refusal without words still tells the user something in their language.
+      const text = typeof message === 'string' && message.trim() !== '' ? message : PROBLEM_TEXT;
+      showToast({ text, type: 'danger' });
       return;
     }
     showToast({ text: 'Senha atualizada com sucesso', type: 'success' });
@@ -58,14 +61,14 @@ export function RedefinirSenha() {
           rules={redefinirSenhaRules[name]}
           placeholder={placeholder}
           secureTextEntry
-          Icon={<Feather name="lock" size={20} />}
+          Icon={<Icon name="lock" size={20} />}
         />
       ))}
       <Button
         label="Atualizar Senha"
         loading={isSubmitting}
         onPress={handleSubmit(handleRedefinirSenha)}
-        Icon={<Feather name="arrow-right" size={20} color="white" />}
+        Icon={<Icon name="arrow-right" size={20} color="white" />}
       />
       {accountMode ? null : <Button label="Sair" type="secondary" onPress={signOut} />}
     </View>

@@ -1,9 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { Cartao, CofreLista, Coluna } from './CofreLista';
 import { formatReal } from './formatReal';
-import { cofreColeta, coletaCofreKey, type ColetaItem } from './services';
-import { usePontoSelecionado } from './usePontoSelecionado';
+import { useCofreColeta, type ColetaItem } from './services';
 
 const keyOf = (item: ColetaItem) => item.transacao;
 
@@ -13,21 +10,24 @@ function ColetaCartao({ item }: { item: ColetaItem }) {
       <Coluna titulo="Cofre">{item.id}</Coluna>
       <Coluna titulo="Data">{item.data}</Coluna>
       <Coluna titulo="Transação">{item.transacao}</Coluna>
-      <Coluna titulo="Valor">{formatReal(item.valor)}</Coluna>
+      <Coluna titulo="Valor" amount>
+        {formatReal(item.valor)}
+      </Coluna>
     </Cartao>
   );
 }
 
+const renderColetaCartao = (item: ColetaItem) => <ColetaCartao item={item} />;
+
 /** The collections made from the safes of the selected point. */
 export function Coleta() {
-  const { CodCli, CodFil } = usePontoSelecionado();
-  const query = useQuery({ queryKey: coletaCofreKey(CodCli, CodFil), queryFn: cofreColeta });
+  const query = useCofreColeta();
   return (
     <CofreLista
       query={query}
       emptyText="Nenhuma coleta encontrada"
       keyOf={keyOf}
-      renderItem={(item) => <ColetaCartao item={item} />}
+      renderItem={renderColetaCartao}
     />
   );
 }

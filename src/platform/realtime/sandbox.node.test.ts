@@ -4,7 +4,7 @@ import { sandboxControl } from '../../../sandbox/controlClient';
 import { demoPoints, seedProfiles } from '../../../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/start';
-import { until } from '../../testing/sandboxHarness';
+import { until } from '../../testing/async';
 import { createSandboxIdentity, type Identity } from '../identity';
 import { createSandboxRealtime } from './sandbox';
 import type { Realtime } from './types';
@@ -208,7 +208,7 @@ describe('revocation and reset', () => {
     const { realtime } = await signedIn(demo.email);
     const followed = watch(realtime, path(demo.uid));
     await until(() => followed.values.length === 1);
-    await realtime.update(path(demo.uid), { AcceptTerm: false, Extra: 'kept' });
+    await realtime.update(path(demo.uid), { AcceptTerm: false, KeyOneSignal: 'outro-aparelho' });
     await until(() => followed.values.length === 2);
 
     await control.reset();

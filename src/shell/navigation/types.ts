@@ -1,8 +1,15 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+// Every navigator's routes and their params, nested as the navigators are. A screen takes its
+// props from the helper of the navigator it sits in; the helpers of inner navigators are
+// composite, so `navigation` also knows the routes of the navigators around it.
+
 export type RootStackParamList = {
-  guest: undefined;
-  auth: undefined;
+  guest: NavigatorScreenParams<GuestStackParamList> | undefined;
+  auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 
 export type GuestStackParamList = {
@@ -14,16 +21,16 @@ export type GuestStackParamList = {
 export type AuthStackParamList = {
   redefinir: undefined;
   termo: undefined;
-  principal: undefined;
+  principal: NavigatorScreenParams<PrincipalTabParamList> | undefined;
   mapa: { CodCli?: string; CodFil?: number } | undefined;
 };
 
 export type PrincipalTabParamList = {
   dashboard: undefined;
-  cofre: undefined;
+  cofre: NavigatorScreenParams<CofreTabParamList> | undefined;
   pedido: undefined;
-  cliente: undefined;
-  conta: undefined;
+  cliente: NavigatorScreenParams<ClienteStackParamList> | undefined;
+  conta: NavigatorScreenParams<ContaStackParamList> | undefined;
   ajuda: undefined;
   sair: undefined;
 };
@@ -32,6 +39,54 @@ export type CofreTabParamList = {
   status: undefined;
   coleta: undefined;
 };
+
+export type ContaStackParamList = {
+  conta: undefined;
+  redefinir_senha_conta: undefined;
+};
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type GuestStackScreenProps<T extends keyof GuestStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<GuestStackParamList, T>,
+  RootStackScreenProps<'guest'>
+>;
+
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, T>,
+  RootStackScreenProps<'auth'>
+>;
+
+export type PrincipalTabScreenProps<T extends keyof PrincipalTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<PrincipalTabParamList, T>,
+  AuthStackScreenProps<'principal'>
+>;
+
+export type CofreTabScreenProps<T extends keyof CofreTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<CofreTabParamList, T>,
+  PrincipalTabScreenProps<'cofre'>
+>;
+
+export type ContaStackScreenProps<T extends keyof ContaStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ContaStackParamList, T>,
+  PrincipalTabScreenProps<'conta'>
+>;
+
+export type ClienteStackScreenProps<T extends keyof ClienteStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClienteStackParamList, T>,
+  PrincipalTabScreenProps<'cliente'>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // `useNavigation()` without a type argument knows the whole tree.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** The link record handed from the first linking screen to the second. */
 export type ContaVinculo = {
@@ -47,7 +102,3 @@ export type ClienteStackParamList = {
   vincular_cliente_opcao: { conta: ContaVinculo };
 };
 
-export type ClienteStackScreenProps<Name extends keyof ClienteStackParamList> = NativeStackScreenProps<
-  ClienteStackParamList,
-  Name
->;

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+
+import { layerRank, type OverlayLayer } from './layers';
+
+export type OverlayAnimation = 'none' | 'fade' | 'slide';
+
+export interface OverlayEntry {
+  id: number;
+  layer: OverlayLayer;
+  visible: boolean;
+  /** Blocks what lies beneath: touches, keyboard focus and screen readers. */
+  modal: boolean;
+  animation: OverlayAnimation;
+  /** The system back action (Escape on the web) while this is the top modal overlay. */
+  onRequestClose?: () => void;
+  content: ReactNode;
+  /** When it last became visible: later ones stand above earlier ones of the same layer. */
+  shownAt: number;
+}
+
+export type OverlayInput = Omit<OverlayEntry, 'shownAt'>;
+
+/** The overlays registered with one host, in drawing order (bottom first). */
+export class OverlayStore {
+  private entries = new Map<number, OverlayEntry>();
+  private ordered: OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private clock = 0;
+
+  getSnapshot = (): readonly OverlayEntry[] => this.ordered;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  upsert(input: OverlayInput): void {
+    const previous = this.entries.get(input.id);
+    const becameVisible = input.visible && !previous?.visible;
+    const shownAt = becameVisible ? ++this.clock : (previous?.shownAt ?? 0);
+    if (
+      previous &&
+      previous.shownAt === shownAt &&
+      (Object.keys(input) as (keyof OverlayInput)[]).every((key) => previous[key] === input[key])
+    ) {
+      return;
+    }
+    this.entries.set(input.id, { ...input, shownAt });
+    this.publish();
+  }
+
+  remove(id: number): void {
+    if (this.entries.delete(id)) this.publish();
+  }
+
+  /** The overlay that takes the back action and the focus: the top visible modal one. */
+  topModal(): OverlayEntry | undefined {
+    for (let index = this.ordered.length - 1; index >= 0; index--) {
+      const entry = this.ordered[index];
+      if (entry.visible && entry.modal) return entry;
+    }
+    return undefined;
+  }
+
+  private publish(): void {
+    this.ordered = [...this.entries.values()].sort(
+      (a, b) => layerRank(a.layer) - layerRank(b.layer) || a.shownAt - b.shownAt || a.id - b.id,
+    );
+    for (const listener of [...this.listeners]) listener();
+  }
+}
