@@ -101,4 +101,3 @@ export type ClienteStackParamList = {
   vincular_cliente: undefined;
   vincular_cliente_opcao: { conta: ContaVinculo };
 };
-
