@@ -89,3 +89,98 @@ test('a login without a selected point sees every point below "Nenhum cliente en
   await expect(card(page, 'Sabor da Serra Jundiaí')).toBeVisible();
   await expect(selected(page)).toHaveCount(0);
 });
+
+test.describe('linking a point', () => {
+  async function openLinking(page: Page) {
+    await openClientes(page);
+    await page.getByRole('button', { name: 'Adicionar' }).click();
+    await expect(page.getByRole('heading', { name: 'Vincular Cliente' })).toBeVisible();
+  }
+
+  async function fill(page: Page, contrato: string, ponto: string, os: string) {
+    await page.getByPlaceholder('Número do Contrato').fill(contrato);
+    await page.getByPlaceholder('Código do Ponto').fill(ponto);
+    await page.getByPlaceholder('OS').fill(os);
+    await page.getByRole('button', { name: 'Próximo' }).click();
+  }
+
+  test('a contract adds the point with its roles and lead times, on a fresh list with the message', async ({
+    signedIn: page,
+    sandbox,
+  }) => {
+    await openLinking(page);
+    await page.getByRole('button', { name: 'Ajuda' }).click();
+    await expect(page.getByRole('img', { name: 'Imagem' }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar' }).click();
+
+    await fill(page, '204815', '4020', '77120');
+    await expect(page.getByText('Selecione funcionalidades')).toBeVisible();
+    const options = page.getByRole('checkbox');
+    await expect(options).toHaveText([
+      /Notificação de Rastreio/,
+      /Permissão Cofre/,
+      /Permissão Tesouraria/,
+      /Permissão Pedido/,
+    ]);
+    // Ticked out of order, and one ticked twice: the roles still go in their fixed order.
+    await page.getByRole('checkbox', { name: 'Permissão Pedido' }).click();
+    await page.getByRole('checkbox', { name: 'Permissão Tesouraria' }).click();
+    await page.getByRole('checkbox', { name: 'Permissão Tesouraria' }).click();
+    await page.getByRole('checkbox', { name: 'Permissão Cofre' }).click();
+    await page.getByRole('checkbox', { name: 'Notificação de Rastreio' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Permissão Tesouraria' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await page.getByRole('button', { name: 'Salvar' }).click();
+
+    await expect(page.getByText('Ponto vinculado com sucesso.')).toBeVisible();
+    await expect(card(page, 'Bom Preço Tatuapé')).toBeVisible();
+    // A single fresh list: no way back to the linking screens.
+    await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
+    const [link] = await sandbox.requests('/add-contract');
+    expect(link.body).toEqual({
+      TimePush: '5,10,15,20,25,30',
+      PermUser: 'ROLE_Cofre,ROLE_Pedido',
+      Contrato: '204815',
+      CodCli: '4020',
+      OS: '77120',
+    });
+    const record = await sandbox.profile(DEMO_UID);
+    expect(record?.Clientes?.at(-1)).toEqual({
+      CodCli: '4020',
+      CodFil: 1,
+      RedeCliente: '31',
+      roles: ['ROLE_Cofre', 'ROLE_Pedido'],
+      time_push: [5, 10, 15, 20, 25, 30],
+    });
+  });
+
+  const refusals = [
+    ['an unknown contract', '999999', '4020', '77120', /Contrato não encontrado/],
+    ['a point already linked', '198430', '4013', '65002', /já está vinculado/],
+    ['a contract of another company', '310077', '8151', '90015', /outra empresa do grupo/],
+  ] as const;
+  for (const [name, contrato, ponto, os, message] of refusals) {
+    test(`${name} shows its message and sends no link`, async ({ signedIn: page, sandbox }) => {
+      await openLinking(page);
+      await fill(page, contrato, ponto, os);
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByPlaceholder('Número do Contrato')).toHaveValue(contrato);
+      expect(await sandbox.requests('/add-contract')).toHaveLength(0);
+    });
+  }
+
+  test('empty and malformed fields are refused before any request', async ({ signedIn: page, sandbox }) => {
+    await openLinking(page);
+    await page.getByRole('button', { name: 'Próximo' }).click();
+    await expect(page.getByText('Informe o número do contrato')).toBeVisible();
+    await expect(page.getByText('Informe o código do ponto')).toBeVisible();
+    await expect(page.getByText('Informe a OS')).toBeVisible();
+    await fill(page, '   ', '40-20', 'OS1');
+    await expect(page.getByText('Informe o número do contrato')).toBeVisible();
+    await expect(page.getByText('O código do ponto tem apenas números')).toBeVisible();
+    await expect(page.getByText('A OS tem apenas números')).toBeVisible();
+    expect(await sandbox.requests('/validate-and-permission-authenticate')).toHaveLength(0);
+  });
+});

@@ -1,4 +1,5 @@
 import { findCliente, redeOf, seedFiliais, type ClienteRow, type RedeRow } from '../clients';
+import { checkContrato, linkRequest, permissoes, PONTO_JA_VINCULADO } from '../contracts';
 import { fields, sendJson } from '../http';
 import { branchNumber, linkedPoint, PONTO_NAO_VINCULADO } from '../points';
 import type { ClientePontoPerfil, ProfileRecord } from '../profiles';
@@ -87,4 +88,36 @@ export const clientRoutes: Area = async (app, { state }) => {
       return sendJson(reply, 200, { nred: row.NRed });
     },
   );
+
+  app.post('/validate-and-permission-authenticate', async (request, reply) => {
+    const check = checkContrato(fields(request));
+    if ('message' in check) return sendJson(reply, check.status, { error: true, message: check.message });
+    const { contrato } = check;
+    if (linkedPoint(state.profiles.get(request.uid), contrato.CodCli, contrato.CodFil)) {
+      return sendJson(reply, 200, { error: true, message: PONTO_JA_VINCULADO });
+    }
+    return sendJson(reply, 200, { error: false, message: 'Contrato válido.', data: permissoes(contrato) });
+  });
+
+  app.post('/add-contract', async (request, reply) => {
+    const body = fields(request);
+    const check = checkContrato(body);
+    if ('message' in check) return sendJson(reply, check.status, { error: true, message: check.message });
+    const { contrato } = check;
+    const record = state.profiles.get(request.uid);
+    if (linkedPoint(record, contrato.CodCli, contrato.CodFil)) {
+      return sendJson(reply, 200, { error: true, message: PONTO_JA_VINCULADO });
+    }
+    const asked = linkRequest(body, contrato);
+    if ('message' in asked) return sendJson(reply, asked.status, { error: true, message: asked.message });
+    const rede = findCliente(contrato.CodCli, contrato.CodFil);
+    const ponto: ClientePontoPerfil = {
+      CodCli: contrato.CodCli,
+      CodFil: contrato.CodFil,
+      RedeCliente: rede ? String(rede.IdtRedeCliente) : '',
+      ...asked,
+    };
+    state.profiles.merge(request.uid, { Clientes: [...entriesOf(record), ponto] });
+    return sendJson(reply, 200, { error: false, message: 'Ponto vinculado com sucesso.' });
+  });
 };

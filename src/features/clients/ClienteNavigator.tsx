@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ClienteStackParamList } from '../../shell/navigation/types';
 import { colors, kitColors } from '../../ui';
 import { SelecionarCliente } from './SelecionarCliente';
+import { VincularCliente } from './VincularCliente';
+import { VincularClienteOpcao } from './VincularClienteOpcao';
 
 const Stack = createNativeStackNavigator<ClienteStackParamList>();
 
@@ -21,6 +23,16 @@ export function ClienteNavigator() {
         name="selecionar_cliente"
         component={SelecionarCliente}
         options={{ title: 'Selecionar Cliente' }}
+      />
+      <Stack.Screen
+        name="vincular_cliente"
+        component={VincularCliente}
+        options={{ title: 'Vincular Cliente' }}
+      />
+      <Stack.Screen
+        name="vincular_cliente_opcao"
+        component={VincularClienteOpcao}
+        options={{ title: 'Vincular Cliente Opção' }}
       />
     </Stack.Navigator>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../../core/logError';
 import { useFirebaseDatabase, useProfileSelector, type ProfileDocument } from '../../profile';
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
-import { colors, CustomModal, Icon, kitColors, showToast } from '../../ui';
+import { colors, CustomModal, Fab, Icon, kitColors, showToast } from '../../ui';
 import { DataList } from '../../ui/DataList';
 import { outrosPontos, pontoKey, pontoSelecionado } from './pontos';
 import {
@@ -173,6 +173,7 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
         testID="lista-clientes"
         contentContainerStyle={styles.content}
       />
+      <Fab onPress={() => navigation.navigate('vincular_cliente')} />
       {/* Built when opened, so each sheet enters with its animation every time. */}
       {sheet === 'remove' && remembered ? (
         <CustomModal

@@ -1,2 +1,7 @@
 export { ClienteNavigator } from './ClienteNavigator';
-export { getNredByClientAndBranch } from './services';
+export { Item, ItemCheckbox, ItemText, Title, YStack } from './featureLooks';
+export { featureOptions, handleSelectItem, linkFields, offeredOptions } from './featureOptions';
+export type { FeatureOption, Permissoes } from './featureOptions';
+export { extrato } from './VincularCliente';
+export { getNredByClientAndBranch, resultadoOf, validacaoOf } from './services';
+export type { Resultado, ValidacaoContrato } from './services';

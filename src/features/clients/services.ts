@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { api, objectBody } from '../../core/api';
+import { api, objectBody, problemOf } from '../../core/api';
 
 /** One point of the user: a client at one branch, with the client's network. */
 export interface ClientePonto {
@@ -156,4 +156,81 @@ export async function getNredByClientAndBranch(
   } catch {
     return '';
   }
+}
+
+/** What the back end says of a contract: refused with its reason, or the features it allows. */
+export interface ValidacaoContrato {
+  error: boolean;
+  message: string;
+  data: { PermCofre: boolean; PermTesouraria: boolean; PermPedido: boolean };
+}
+
+/** The outcome of a link or a sign-up: refused or not, with the back end's text. */
+export interface Resultado {
+  error: boolean;
+  message: string;
+}
+
+export function validacaoOf(body: Record<string, unknown>): ValidacaoContrato {
+  const data = isRow(body.data) ? body.data : {};
+  return {
+    error: Boolean(body.error),
+    message: text(body.message),
+    data: {
+      PermCofre: data.PermCofre === true,
+      PermTesouraria: data.PermTesouraria === true,
+      PermPedido: data.PermPedido === true,
+    },
+  };
+}
+
+export const resultadoOf = (body: Record<string, unknown>): Resultado => ({
+  error: Boolean(body.error),
+  message: text(body.message),
+});
+
+/** Checks a contract for the signed-in user; a failed request fails the call. */
+export async function validaContratoAutenticado(conta: {
+  contrato: string;
+  cliente: string;
+  os: string;
+}): Promise<ValidacaoContrato> {
+  const response = await api.post('/validate-and-permission-authenticate', {
+    Contrato: conta.contrato,
+    CodCli: conta.cliente,
+    OS: conta.os,
+  });
+  return validacaoOf(objectBody(response));
+}
+
+export interface PedidoVinculo {
+  TimePush: string;
+  PermUser: string;
+  Contrato: string;
+  CodCli: string;
+  OS: string;
+}
+
+/** Links the point to the signed-in user; a failure becomes a refusal with its text. */
+export async function vincularCliente({
+  TimePush,
+  PermUser,
+  Contrato,
+  CodCli,
+  OS,
+}: PedidoVinculo): Promise<Resultado> {
+  try {
+    const response = await api.post('/add-contract', { TimePush, PermUser, Contrato, CodCli, OS });
+    return resultadoOf(objectBody(response));
+  } catch (error) {
+    return { error: true, message: problemOf(error).message };
+  }
+}
+
+export function useValidaContratoAutenticado() {
+  return useMutation({ mutationFn: validaContratoAutenticado });
+}
+
+export function useVincularCliente() {
+  return useMutation({ mutationFn: vincularCliente });
 }
