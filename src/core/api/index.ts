@@ -5,4 +5,9 @@ export { createApiClient } from './client';
 export type { ApiClient } from './client';
 export { addInterceptorNetworkServerError } from './networkManager';
 export { addInterceptorServerError, describeRequest } from './serverErrorReport';
-export { REFRESH_PATH, addInterceptorRefreshToken, setAuthorization } from './tokenManager';
+export {
+  REFRESH_PATH,
+  addInterceptorRefreshToken,
+  clearAuthorization,
+  setAuthorization,
+} from './tokenManager';
