@@ -116,3 +116,40 @@ test('a list that fails after every retry says so, and the header button fetches
   await hides(page, FAILURE);
   expect(await sandbox.requests('/CofreAll')).toHaveLength(5);
 });
+
+test('at 320 px a spinner shows while the list first loads, and every card holds its amounts whole', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await sandbox.patchProfile(DEMO_UID, selecting(demoPoints.bomPrecoCentro));
+  await sandbox.fault({ method: 'POST', path: '/CofreAll', delayMs: 1500, times: 1 });
+  await signIn(page);
+  await cofreTab(page).click();
+
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  await shows(page, 'Frente de Caixa 01');
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
+
+  /** Each amount on one line, inside the viewport less the card's margin (once the pager has settled). */
+  const whole = (digits: string, negative = false) =>
+    expect(async () => {
+      const boxes = [];
+      for (const element of await page.getByText(money(digits, negative)).locator('visible=true').all()) {
+        const box = await element.boundingBox();
+        if (box && box.x < 320 && box.x + box.width > 0) boxes.push(box);
+      }
+      expect(boxes.length, digits).toBeGreaterThan(0);
+      for (const box of boxes) {
+        expect(box.x, digits).toBeGreaterThanOrEqual(12);
+        expect(box.x + box.width, digits).toBeLessThanOrEqual(320 - 12);
+        expect(box.height, digits).toBeLessThan(24);
+      }
+    }).toPass();
+  await whole('1.234.567,80');
+  await whole('350,40', true);
+  await innerTab(page, 'Coleta').click();
+  await shows(page, 'EST-77120');
+  await whole('1.002.003,04');
+  await whole('350,40', true);
+});

@@ -1,4 +1,4 @@
-import { parseFault } from './faults';
+import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import type { Area } from './routes/area';
 
@@ -8,9 +8,20 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** A year: longer lifetimes only overflow the clocks that read them. */
+export const MAX_TTL_MS = 365 * 24 * 60 * 60 * 1000;
+
 function parseTtl(value: unknown): number | undefined | 'bad' {
   if (value === undefined) return undefined;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 'bad';
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_TTL_MS
+    ? value
+    : 'bad';
+}
+
+/** The Host a browser sends when a page reaches this machine by its own name, not a rebound one. */
+function isLoopbackHost(host: string | undefined): boolean {
+  const name = host?.replace(/:\d+$/, '').replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || isLoopback(name);
 }
 
 /** The test and demo handle on the sandbox; mounted under "/__sandbox". */
@@ -19,6 +30,12 @@ export const controlRoutes: Area = async (app, { state }) => {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.socket.remoteAddress)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox só atende a própria máquina' });
+    }
+    // A web page on this machine is still a stranger: browsers mark its calls with an Origin or
+    // Sec-Fetch header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
+    const { origin, host } = request.headers;
+    if (origin !== undefined || request.headers['sec-fetch-site'] !== undefined || !isLoopbackHost(host)) {
+      return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
 
@@ -30,7 +47,9 @@ export const controlRoutes: Area = async (app, { state }) => {
   app.post('/faults', async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return sendJson(reply, 400, { message: fault });
-    state.faults.add(fault);
+    if (!state.faults.add(fault)) {
+      return sendJson(reply, 400, { message: `at most ${MAX_QUEUED_FAULTS} faults may be queued` });
+    }
     return reply.code(204).send();
   });
 
@@ -45,7 +64,7 @@ export const controlRoutes: Area = async (app, { state }) => {
     const refreshTtlMs = parseTtl(body.refreshTtlMs);
     if (accessTtlMs === 'bad' || refreshTtlMs === 'bad') {
       return sendJson(reply, 400, {
-        message: '"accessTtlMs" and "refreshTtlMs" must be positive milliseconds',
+        message: `"accessTtlMs" and "refreshTtlMs" must be positive milliseconds, at most ${MAX_TTL_MS}`,
       });
     }
     const { lifetimes } = state.tokens;

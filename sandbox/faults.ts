@@ -15,6 +15,10 @@ export interface Fault {
   delayMs?: number;
 }
 
+/** Bounds of one fault: a delay past two minutes outlasts every client's patience (and setTimeout's range). */
+export const FAULT_LIMITS = { delayMs: 120_000, times: 10_000 } as const;
+export const MAX_QUEUED_FAULTS = 1000;
+
 export class FaultQueue {
   private faults: Fault[] = [];
 
@@ -22,8 +26,11 @@ export class FaultQueue {
     this.faults = [];
   }
 
-  add(fault: Fault): void {
+  /** Queues the fault; false when the queue is full. */
+  add(fault: Fault): boolean {
+    if (this.faults.length >= MAX_QUEUED_FAULTS) return false;
     this.faults.push({ ...fault, method: fault.method?.toUpperCase() });
+    return true;
   }
 
   /** Spends one use of the first fault that matches the call, if any. */
@@ -46,7 +53,9 @@ export function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'expected a JSON object';
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must be a path starting with "/"';
-  if (!Number.isInteger(b.times) || (b.times as number) < 1) return '"times" must be a positive integer';
+  if (!Number.isInteger(b.times) || (b.times as number) < 1 || (b.times as number) > FAULT_LIMITS.times) {
+    return `"times" must be an integer from 1 to ${FAULT_LIMITS.times}`;
+  }
   if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text';
   if (
     b.status !== undefined &&
@@ -55,8 +64,11 @@ export function parseFault(body: unknown): Fault | string {
     return '"status" must be an HTTP status from 200 to 599';
   }
   if (b.noAnswer !== undefined && typeof b.noAnswer !== 'boolean') return '"noAnswer" must be a boolean';
-  if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0)) {
-    return '"delayMs" must be a number of milliseconds';
+  if (
+    b.delayMs !== undefined &&
+    !(typeof b.delayMs === 'number' && b.delayMs >= 0 && b.delayMs <= FAULT_LIMITS.delayMs)
+  ) {
+    return `"delayMs" must be a number of milliseconds from 0 to ${FAULT_LIMITS.delayMs}`;
   }
   if (b.status === undefined && b.body === undefined && !b.noAnswer && b.delayMs === undefined) {
     return 'a fault needs "status", "body", "noAnswer" or "delayMs"';

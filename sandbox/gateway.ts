@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isControlPath, requestPath, sendJson, sleep } from './http';
+import { boundedCopy } from './limits';
+import { decodedPath, isControlCall, sendJson, sleep } from './http';
 import type { LoggedRequest, SandboxState } from './state';
 
 declare module 'fastify' {
@@ -73,6 +74,9 @@ export function installGateway(app: FastifyInstance, state: SandboxState): void 
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    // The control API is for this machine's tests and tools, never for a web page: no CORS at all,
+    // so a page open in the developer's browser can neither read the log nor reset the sandbox.
+    if (isControlCall(request)) return;
     addCors(request, reply);
     // Browsers send a request again by themselves when a reused connection drops without an
     // answer; with no reuse, a "no answer" fault reaches the app as the one failure it is.
@@ -86,8 +90,7 @@ export function installGateway(app: FastifyInstance, state: SandboxState): void 
         .send();
       return reply;
     }
-    const path = requestPath(request);
-    if (isControlPath(path)) return;
+    const path = decodedPath(request);
     // Logged on arrival, so the log keeps the order in which calls came in.
     request.sandboxLogEntry = {
       method: request.method,
@@ -102,7 +105,8 @@ export function installGateway(app: FastifyInstance, state: SandboxState): void 
   app.addHook('preHandler', async (request, reply) => {
     const entry = request.sandboxLogEntry;
     if (!entry) return;
-    entry.body = request.body ?? null;
+    // A bounded copy: the log must answer whatever was posted, and not hold on to it.
+    entry.body = boundedCopy(request.body ?? null);
     return applyFault(state, request, reply, entry.path);
   });
 

@@ -13,8 +13,27 @@ export function requestPath(request: FastifyRequest): string {
   return query < 0 ? request.url : request.url.slice(0, query);
 }
 
+/** The path as routing reads it, percent-escapes decoded; the raw path when it does not decode. */
+export function decodedPath(request: FastifyRequest): string {
+  const raw = requestPath(request);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 export function isControlPath(path: string): boolean {
   return path === '/__sandbox' || path.startsWith('/__sandbox/');
+}
+
+/**
+ * Whether a call is for the control API, however its path was spelled ("/%5f_sandbox/reset"
+ * reaches the same route): by the route it matched, else by its decoded path.
+ */
+export function isControlCall(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  return isControlPath(route ?? decodedPath(request));
 }
 
 /** The body's fields, or an empty record when the body is missing or not an object. */

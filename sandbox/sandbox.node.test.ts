@@ -192,13 +192,14 @@ describe('access tokens', () => {
 
   test('lifetimes apply to tokens issued after they are set', async () => {
     const before = await login();
-    expect((await control('/tokens', { accessTtlMs: 40 })).body).toEqual({
-      accessTtlMs: 40,
+    // Long enough for a sign-in and one call on a loaded machine.
+    expect((await control('/tokens', { accessTtlMs: 1000 })).body).toEqual({
+      accessTtlMs: 1000,
       refreshTtlMs: 7 * 24 * 60 * 60 * 1000,
     });
     const after = await login();
     expect((await api('/Ajuda', { token: after.token })).status).toBe(200);
-    await sleep(60);
+    await sleep(1050);
     expect((await api('/Ajuda', { token: after.token })).body).toEqual({ message: 'token.expired' });
     expect((await api('/Ajuda', { token: before.token })).status).toBe(200);
   });

@@ -4,6 +4,7 @@ import { ProfileStore } from './profiles';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
+import { SignInChecks } from './signInChecks';
 import { TokenStore } from './tokens';
 
 export interface UserState extends SeedUser {
@@ -19,6 +20,9 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** The request log keeps the newest calls only, so that no amount of traffic fills the memory. */
+export const MAX_LOGGED_REQUESTS = 1000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
@@ -28,6 +32,7 @@ export class RequestLog {
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > MAX_LOGGED_REQUESTS) this.entries.shift();
   }
 
   list(path?: string): LoggedRequest[] {
@@ -44,6 +49,8 @@ export class SandboxState {
   readonly recorders = new Recorders();
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
+  /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
+  readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
@@ -64,6 +71,7 @@ export class SandboxState {
     this.biometrics.reset();
     this.idTokens.clear();
     this.profiles.reset();
+    this.checks.reset();
     this.orders.reset();
   }
 

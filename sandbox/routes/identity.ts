@@ -14,6 +14,7 @@ export const identityRoutes: Area = async (app, { state }) => {
     const user = typeof email === 'string' ? state.userByEmail(email) : undefined;
     if (!user || user.password !== password) return sendJson(reply, 400, INVALID_CREDENTIAL);
     user.lastSignInTime = Date.now();
+    state.checks.signedIn(user.uid, user.lastSignInTime);
     // Opaque and random: the realtime service accepts only tokens that this sign-in handed out.
     const idToken = randomBytes(32).toString('base64url');
     state.idTokens.set(idToken, user.uid);

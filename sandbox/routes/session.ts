@@ -2,23 +2,26 @@ import { fields, sendJson } from '../http';
 import type { Area } from './area';
 
 const REFUSED_CHECK = { error: true, message: 'Usuário ou senha inválidos' };
+const TOO_MANY_CHECKS = {
+  error: true,
+  message: 'Muitas tentativas de acesso. Entre novamente com seu e-mail e senha ou aguarde alguns minutos.',
+};
 const UNKNOWN_USER = { error: true, message: 'Usuário não encontrado' };
-
-/** "/Check" takes the last identity sign-in time, in whole seconds, as its password. */
-function signInSeconds(lastSignInTime: number | undefined): string | undefined {
-  return lastSignInTime === undefined ? undefined : String(Math.trunc(lastSignInTime / 1000));
-}
 
 export const sessionRoutes: Area = async (app, { state }) => {
   const open = { config: { public: true } };
 
+  // The password is the second of the last identity sign-in: good once, for a few minutes.
   app.post('/Check', open, async (request, reply) => {
     const { uid, password } = fields(request);
     const user = typeof uid === 'string' ? state.users.get(uid) : undefined;
-    const expected = signInSeconds(user?.lastSignInTime);
-    // 403, not 401: a 401 would make the app sign out.
-    if (!user || expected === undefined || password !== expected) return sendJson(reply, 403, REFUSED_CHECK);
-    return sendJson(reply, 200, state.tokens.issue(user.uid));
+    // 403, not 401: a 401 would make the app sign out. Unknown uids have nothing to guess.
+    if (!user) return sendJson(reply, 403, REFUSED_CHECK);
+    const outcome = state.checks.attempt(user.uid, password);
+    if (outcome.ok) return sendJson(reply, 200, state.tokens.issue(user.uid));
+    if (!outcome.locked) return sendJson(reply, 403, REFUSED_CHECK);
+    reply.header('Retry-After', String(Math.ceil(outcome.retryAfterMs / 1000)));
+    return sendJson(reply, 429, TOO_MANY_CHECKS);
   });
 
   app.post('/CheckValidade', open, async (request, reply) => {

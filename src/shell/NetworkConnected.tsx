@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 
 import { network } from '../platform/network';
+import { Icon } from '../ui';
 import { StatusSheet } from './StatusSheet';
 
 const OFFLINE_RED = '#960019';
@@ -14,7 +14,7 @@ export function NetworkConnected() {
     <StatusSheet
       layer="offline"
       visible={isConnected !== true}
-      icon={(color) => <MaterialIcons name="wifi-off" size={72} color={color} />}
+      icon={(color) => <Icon name="wifi-off" size={72} color={color} />}
       color={OFFLINE_RED}
       lines={['Parece que não há conexão disponivel no momento.', 'Aguardando a reconexão...']}
       testID="offline-sheet"

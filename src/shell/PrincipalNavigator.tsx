@@ -1,12 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
-import { CustomModal } from '../ui';
+import { CustomModal, Icon } from '../ui';
 import { colors } from '../ui/theme';
 import type { PrincipalTabParamList } from './navigation/types';
 import { InterimHelp } from './InterimHelp';
@@ -32,14 +30,14 @@ const TABS: TabSpec[] = [
   {
     name: 'dashboard',
     label: 'Home',
-    icon: (color, size) => <MaterialIcons name="home" color={color} size={size} />,
+    icon: (color, size) => <Icon name="home" color={color} size={size} />,
     component: pendingStack('home', ''),
     shown: (roles) => roles.rastreamento || roles.tesouraria,
   },
   {
     name: 'cofre',
     label: 'Cofre',
-    icon: (color, size) => <FontAwesome6 name="vault" color={color} size={size - 4} />,
+    icon: (color, size) => <Icon name="vault" color={color} size={size - 2} />,
     // Its inner screens put their own refresh button at the right of this header.
     component: CofreNavigator,
     shown: (roles) => roles.cofre,
@@ -48,28 +46,28 @@ const TABS: TabSpec[] = [
   {
     name: 'pedido',
     label: 'Pedido',
-    icon: (color, size) => <MaterialIcons name="checklist" color={color} size={size} />,
+    icon: (color, size) => <Icon name="checklist" color={color} size={size} />,
     component: pendingStack('Tabs', 'Pedidos'),
     shown: (roles) => roles.pedido,
   },
   {
     name: 'cliente',
     label: 'Cliente',
-    icon: (color, size) => <MaterialIcons name="how-to-reg" color={color} size={size} />,
+    icon: (color, size) => <Icon name="how-to-reg" color={color} size={size} />,
     component: pendingStack('selecionar_cliente', 'Cliente'),
     shown: always,
   },
   {
     name: 'conta',
     label: 'Conta',
-    icon: (color, size) => <MaterialIcons name="manage-accounts" color={color} size={size} />,
+    icon: (color, size) => <Icon name="manage-accounts" color={color} size={size} />,
     component: pendingStack('conta', 'Conta'),
     shown: always,
   },
   {
     name: 'ajuda',
     label: 'Ajuda',
-    icon: (color, size) => <MaterialIcons name="help-outline" color={color} size={size} />,
+    icon: (color, size) => <Icon name="help-outline" color={color} size={size} />,
     component: InterimHelp,
     shown: always,
     headerTitle: 'Ajuda',
@@ -77,7 +75,7 @@ const TABS: TabSpec[] = [
   {
     name: 'sair',
     label: 'Sair',
-    icon: (color, size) => <MaterialIcons name="logout" color={color} size={size} />,
+    icon: (color, size) => <Icon name="logout" color={color} size={size} />,
     component: EmptyBody,
     shown: always,
   },

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { colors, kitColors } from './theme';
 
 export type FabProps = {
@@ -15,7 +15,7 @@ export function Fab({ onPress }: FabProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
-      <MaterialIcons name="add" size={28} color={kitColors.white} />
+      <Icon name="add" size={28} color={kitColors.white} />
     </Pressable>
   );
 }

@@ -1,10 +1,16 @@
-import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
 
+import { Icon } from './Icon';
 import { Input } from './Input';
 import { colors } from './theme';
 
 const navy = colors.zeltrak_700;
+
+/** The fill of the icon's outline, as the SVG view receives it. */
+const iconFill = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).queryAll((node) => node.type === 'RNSVGPath')[0]
+    ?.props.fill?.payload;
 
 describe('Input', () => {
   test.each`
@@ -18,14 +24,14 @@ describe('Input', () => {
       <Input
         placeholder="E-mail"
         errorMessage={errorMessage}
-        Icon={<Feather name="mail" size={20} testID="leading-icon" />}
+        Icon={<Icon name="mail" size={20} testID="leading-icon" />}
       />,
     );
     const field = screen.getByPlaceholderText('E-mail');
     if (focused) await fireEvent(field, 'focus');
 
     expect(field.parent).toHaveStyle({ borderColor: border });
-    expect(screen.getByTestId('leading-icon')).toHaveStyle({ color: icon });
+    expect(iconFill('leading-icon')).toBe(processColor(icon));
     if (errorMessage) expect(screen.getByText(errorMessage)).toHaveStyle({ color: 'red' });
     else expect(screen.queryByText('Informe o e-mail')).toBeNull();
   });

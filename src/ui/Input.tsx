@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { cloneElement, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Icon as SvgIcon } from './Icon';
 import { colors, kitColors } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'onFocus' | 'onBlur'> & {
@@ -42,7 +42,7 @@ export function Input({ Icon, errorMessage, secureTextEntry, style, ref, ...text
             hitSlop={8}
             onPress={toggleSecureTextEntry}
           >
-            <Feather name={isSecure ? 'eye' : 'eye-off'} size={22} color={colors.zeltrak_700} />
+            <SvgIcon name={isSecure ? 'eye' : 'eye-off'} size={22} color={colors.zeltrak_700} />
           </Pressable>
         ) : null}
       </View>

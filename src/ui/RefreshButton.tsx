@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { kitColors } from './theme';
 
 export type RefreshButtonProps = {
@@ -20,7 +20,7 @@ export function RefreshButton({ onPress, isRefetching }: RefreshButtonProps) {
       {isRefetching ? (
         <ActivityIndicator color={kitColors.white} />
       ) : (
-        <MaterialIcons name="refresh" size={24} color={kitColors.white} />
+        <Icon name="refresh" size={24} color={kitColors.white} />
       )}
     </Pressable>
   );

@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { GuestStackParamList } from '../../shell/navigation/types';
 import { useAuth } from '../../core/session';
-import { Button, GuestLayout, InputHookForm, showToast, useLoading } from '../../ui';
+import { Button, GuestLayout, Icon, InputHookForm, showToast, useLoading } from '../../ui';
 import { loginRules, type LoginForm } from './loginForm';
 import { esqueciSenha } from './services';
 
@@ -64,7 +63,7 @@ export function Login({ navigation }: Props) {
           placeholder="E-mail"
           keyboardType={EMAIL_KEYBOARD}
           autoComplete="email"
-          Icon={<Feather name="mail" size={20} />}
+          Icon={<Icon name="mail" size={20} />}
         />
         <InputHookForm
           control={control}
@@ -73,13 +72,13 @@ export function Login({ navigation }: Props) {
           placeholder="Senha"
           secureTextEntry
           autoComplete="password"
-          Icon={<Feather name="lock" size={20} />}
+          Icon={<Icon name="lock" size={20} />}
         />
         <Button
           label="Entrar"
           loading={isSubmitting}
           onPress={handleSubmit(handleLogin)}
-          Icon={<Feather name="arrow-right" size={20} color="white" />}
+          Icon={<Icon name="arrow-right" size={20} color="white" />}
         />
         <Button label="Esqueci a Senha" type="secondary" onPress={handlePasswordReset} />
         <Button label="Cadastre-se" type="secondary" onPress={handleNewUser} />

@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/session';
-import { Button, GuestLayout, InputHookForm, kitColors, showToast } from '../../ui';
+import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast } from '../../ui';
 import { redefinirSenha } from './passwordServices';
 import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
 
@@ -58,14 +57,14 @@ export function RedefinirSenha() {
           rules={redefinirSenhaRules[name]}
           placeholder={placeholder}
           secureTextEntry
-          Icon={<Feather name="lock" size={20} />}
+          Icon={<Icon name="lock" size={20} />}
         />
       ))}
       <Button
         label="Atualizar Senha"
         loading={isSubmitting}
         onPress={handleSubmit(handleRedefinirSenha)}
-        Icon={<Feather name="arrow-right" size={20} color="white" />}
+        Icon={<Icon name="arrow-right" size={20} color="white" />}
       />
       {accountMode ? null : <Button label="Sair" type="secondary" onPress={signOut} />}
     </View>

@@ -19,10 +19,14 @@ function CofreCartao({ item }: { item: CofreStatusItem }) {
           <Text style={styles.badgeText}>{item.status}</Text>
         </View>
       </Coluna>
-      <Coluna titulo="Valor Validado">{formatReal(item.valor)}</Coluna>
+      <Coluna titulo="Valor Validado" amount>
+        {formatReal(item.valor)}
+      </Coluna>
     </Cartao>
   );
 }
+
+const renderCofreCartao = (item: CofreStatusItem) => <CofreCartao item={item} />;
 
 /** The state and validated amount of each safe of the selected point. */
 export function Cofre() {
@@ -33,7 +37,7 @@ export function Cofre() {
       query={query}
       emptyText="Nenhum cofre encontrado"
       keyOf={keyOf}
-      renderItem={(item) => <CofreCartao item={item} />}
+      renderItem={renderCofreCartao}
     />
   );
 }

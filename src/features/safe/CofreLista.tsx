@@ -1,13 +1,17 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Children, isValidElement, useCallback, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PrincipalTabParamList } from '../../shell/navigation/types';
 import { colors, kitColors, RefreshButton } from '../../ui';
+import { DataList } from '../../ui/DataList';
 
 export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
+
+/** A card with its margins, for sizing the list's window. */
+const CARD_HEIGHT = 76;
 
 /**
  * Puts this screen's refresh button in the Cofre tab's header while the screen is in view,
@@ -25,67 +29,67 @@ function useHeaderRefresh(refetch: () => unknown, isRefetching: boolean) {
   );
 }
 
-/**
- * Keys from the items' identifiers; a repeated or missing identifier gets its place in
- * the list added, since the back end does not promise them unique.
- */
-function uniqueKeys(ids: unknown[]): string[] {
-  const seen = new Set<string>();
-  return ids.map((id, index) => {
-    const key = id === '' || id === undefined ? `#${index}` : String(id);
-    const unique = seen.has(key) ? `${key}#${index}` : key;
-    seen.add(unique);
-    return unique;
-  });
-}
-
 interface CofreListaProps<T> {
   query: UseQueryResult<T[]>;
   emptyText: string;
   keyOf: (item: T) => unknown;
+  /** Stable: a module function, so a refetch with the same data redraws no card. */
   renderItem: (item: T) => ReactElement;
 }
 
 /** A list of the point's records with pull-to-refresh, the header button and its texts. */
 export function CofreLista<T>({ query, emptyText, keyOf, renderItem }: CofreListaProps<T>) {
-  const { data, isLoading, isRefetching, refetch } = query;
-  useHeaderRefresh(refetch, isRefetching);
-  const keys = useMemo(() => uniqueKeys((data ?? []).map(keyOf)), [data, keyOf]);
-  // A failed refetch keeps the earlier list; the failure text is only for no list at all.
-  const message = isLoading ? undefined : data === undefined ? FAILURE_TEXT : emptyText;
-
+  useHeaderRefresh(query.refetch, query.isRefetching);
   return (
-    <FlatList
-      data={data ?? []}
-      keyExtractor={(_item, index) => keys[index]}
-      renderItem={({ item }) => renderItem(item)}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading || isRefetching}
-          onRefresh={() => void refetch()}
-          colors={[colors.zeltrak_700]}
-          tintColor={colors.zeltrak_700}
-        />
-      }
-      ListEmptyComponent={message ? <Text style={styles.message}>{message}</Text> : null}
+    <DataList
+      query={query}
+      emptyText={emptyText}
+      failureText={FAILURE_TEXT}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      estimatedItemHeight={CARD_HEIGHT}
       testID="cofre-lista"
-      contentContainerStyle={styles.content}
-      style={styles.list}
     />
   );
 }
 
+/** Below this window width a card of four columns takes two rows, so its amounts fit whole. */
+const FOUR_COLUMNS_MIN_WIDTH = 400;
+
+interface ColunaProps {
+  titulo: string;
+  /** An amount: its column keeps the whole text on one line and the others share what is left. */
+  amount?: boolean;
+  children: ReactNode;
+}
+
 export function Cartao({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+  const { width } = useWindowDimensions();
+  const columns = Children.toArray(children).filter(isValidElement<ColunaProps>);
+  const twoRows = columns.length > 3 && width < FOUR_COLUMNS_MIN_WIDTH;
+  return (
+    <View style={[styles.card, twoRows && styles.twoRows]}>
+      {columns.map((column) => (
+        <View
+          key={column.key}
+          style={twoRows ? styles.half : column.props.amount ? styles.amountCell : styles.cell}
+        >
+          {column}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /** One column of a card: its title over its value. */
-export function Coluna({ titulo, children }: { titulo: string; children: ReactNode }) {
+export function Coluna({ titulo, amount = false, children }: ColunaProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>{titulo}</Text>
       {typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={styles.value}>{children}</Text>
+        <Text style={styles.value} numberOfLines={amount ? 1 : undefined}>
+          {children}
+        </Text>
       ) : (
         children
       )}
@@ -95,17 +99,6 @@ export function Coluna({ titulo, children }: { titulo: string; children: ReactNo
 
 const styles = StyleSheet.create({
   headerRight: { paddingRight: 8 },
-  list: { flex: 1, backgroundColor: kitColors.white },
-  content: { flexGrow: 1, paddingVertical: 8 },
-  message: {
-    flex: 1,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    marginTop: 48,
-    paddingHorizontal: 24,
-    fontSize: 16,
-    color: colors.zeltrak_700,
-  },
   card: {
     flexDirection: 'row',
     marginHorizontal: 12,
@@ -122,7 +115,11 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  twoRows: { flexWrap: 'wrap', rowGap: 10 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  amountCell: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  half: { width: '50%' },
+  column: { alignItems: 'center', paddingHorizontal: 4 },
   title: { marginBottom: 6, fontSize: 12, fontWeight: 'bold', color: colors.zeltrak_700 },
   value: { fontSize: 14, textAlign: 'center', color: colors.zeltrak_700 },
 });

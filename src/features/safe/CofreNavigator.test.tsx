@@ -180,14 +180,14 @@ describe('empty and failure texts', () => {
     ['Coleta', 'POST /Cofre', { status: 200, body: [] }, COLETA_EMPTY, FAILURE],
     ['Coleta', 'POST /Cofre', { status: 503 }, FAILURE, COLETA_EMPTY],
   ])(
-    '%s, %s answering %j: only %p, and nothing while the first load runs',
+    '%s, %s answering %j: only %p, and a spinner while the first load runs',
     async (tab, route, answer, shown, hidden) => {
       const pending = deferred<FakeAnswer>();
       queued[route].push(pending.promise);
       await show();
       if (tab === 'Coleta') await openColeta();
       expect(calls(route)).toBe(1);
-      expect(screen.getByTestId('cofre-lista').props.refreshControl.props.refreshing).toBe(true);
+      expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeOnTheScreen();
       expect(screen.queryByText(shown)).toBeNull();
       expect(screen.queryByText(hidden)).toBeNull();
 
@@ -195,6 +195,7 @@ describe('empty and failure texts', () => {
 
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(screen.queryByText(hidden)).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
     },
   );
 

@@ -13,10 +13,14 @@ function ColetaCartao({ item }: { item: ColetaItem }) {
       <Coluna titulo="Cofre">{item.id}</Coluna>
       <Coluna titulo="Data">{item.data}</Coluna>
       <Coluna titulo="Transação">{item.transacao}</Coluna>
-      <Coluna titulo="Valor">{formatReal(item.valor)}</Coluna>
+      <Coluna titulo="Valor" amount>
+        {formatReal(item.valor)}
+      </Coluna>
     </Cartao>
   );
 }
+
+const renderColetaCartao = (item: ColetaItem) => <ColetaCartao item={item} />;
 
 /** The collections made from the safes of the selected point. */
 export function Coleta() {
@@ -27,7 +31,7 @@ export function Coleta() {
       query={query}
       emptyText="Nenhuma coleta encontrada"
       keyOf={keyOf}
-      renderItem={(item) => <ColetaCartao item={item} />}
+      renderItem={renderColetaCartao}
     />
   );
 }

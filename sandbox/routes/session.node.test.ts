@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from '../app';
+import { DEMO_LOGIN, seedUsers } from '../seed';
+import { CHECK_LOCK_MS, CHECK_MAX_FAILURES, CHECK_WINDOW_MS } from '../signInChecks';
+
+// In-process, so that the clock can be moved: only Date.now is replaced.
+let app: FastifyInstance;
+let now: number;
+
+beforeEach(async () => {
+  now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  ({ app } = await buildSandbox());
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await app.close();
+});
+
+const post = async (url: string, payload: Record<string, unknown>) => {
+  const response = await app.inject({ method: 'POST', url, payload });
+  return { status: response.statusCode, body: response.json(), headers: response.headers };
+};
+
+async function signIn(email: string = DEMO_LOGIN.email) {
+  const { body } = await post('/identity/signIn', { email, password: DEMO_LOGIN.password });
+  return { uid: body.uid as string, password: String(Math.trunc(body.lastSignInTime / 1000)) };
+}
+
+const check = (uid: string, password: unknown) => post('/v3/Check', { uid, password });
+const REFUSED = { status: 403, body: { error: true, message: 'Usuário ou senha inválidos' } };
+
+describe('"/Check" takes a sign-in second once, within minutes of that sign-in', () => {
+  test('the same second works only once', async () => {
+    const user = await signIn();
+    expect((await check(user.uid, user.password)).status).toBe(200);
+    await expect(check(user.uid, user.password)).resolves.toMatchObject(REFUSED);
+  });
+
+  test.each([
+    ['just inside the window', CHECK_WINDOW_MS - 1000, 200],
+    ['once the window has passed', CHECK_WINDOW_MS, 403],
+  ])('%s', async (_case, later, expected) => {
+    const user = await signIn();
+    now += later;
+    expect((await check(user.uid, user.password)).status).toBe(expected);
+  });
+});
+
+describe('a uid that keeps guessing is shut out', () => {
+  const TOO_MANY = {
+    status: 429,
+    body: { error: true, message: expect.stringContaining('Muitas tentativas') },
+  };
+
+  async function guessTooOften(uid: string) {
+    for (let i = 0; i < CHECK_MAX_FAILURES; i += 1) {
+      await expect(check(uid, String(1_700_000_000 + i))).resolves.toMatchObject(REFUSED);
+    }
+  }
+
+  test('after a handful of failures even the right second is answered 429, with a Retry-After', async () => {
+    const user = await signIn();
+    await guessTooOften(user.uid);
+    const answer = await check(user.uid, user.password);
+    expect(answer).toMatchObject(TOO_MANY);
+    expect(Number(answer.headers['retry-after'])).toBe(CHECK_LOCK_MS / 1000);
+  });
+
+  test('a new identity sign-in, which needs the real password, opens it again', async () => {
+    const first = await signIn();
+    await guessTooOften(first.uid);
+    now += 1000;
+    const again = await signIn();
+    expect((await check(again.uid, again.password)).status).toBe(200);
+  });
+
+  test('the lock ends by itself, and a sign-in from before it stays spent', async () => {
+    const user = await signIn();
+    await guessTooOften(user.uid);
+    now += CHECK_LOCK_MS - 1;
+    await expect(check(user.uid, user.password)).resolves.toMatchObject(TOO_MANY);
+    now += 1;
+    await expect(check(user.uid, user.password)).resolves.toMatchObject(REFUSED);
+  });
+
+  test("fewer failures than the limit let the right second through; one uid's lock is only its own", async () => {
+    await guessTooOften(seedUsers.storeReview.uid);
+    const user = await signIn();
+    for (let i = 0; i < CHECK_MAX_FAILURES - 1; i += 1) await check(user.uid, 'errado');
+    expect((await check(user.uid, user.password)).status).toBe(200);
+  });
+
+  test('an unknown uid is refused alike, never counted', async () => {
+    for (let i = 0; i < CHECK_MAX_FAILURES + 3; i += 1) {
+      await expect(check('nao-existe', String(i))).resolves.toMatchObject(REFUSED);
+    }
+  });
+
+  test('a reset forgets the lock', async () => {
+    const user = await signIn();
+    await guessTooOften(user.uid);
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    await expect(check(user.uid, 'errado')).resolves.toMatchObject(REFUSED);
+  });
+});

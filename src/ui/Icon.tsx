@@ -1,0 +1,32 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { glyphs, type IconName } from './glyphs';
+import { colors } from './theme';
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  /** Names a meaningful icon for screen readers; without it the icon is decorative and hidden. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An icon drawn as an SVG path, so no icon font is loaded. */
+export function Icon({ name, size = 24, color = colors.zeltrak_700, accessibilityLabel, testID }: IconProps) {
+  const { viewBox, d } = glyphs[name];
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
+    >
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}
