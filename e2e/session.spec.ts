@@ -60,3 +60,22 @@ test('"Sair" leaves nothing of the user in the browser, and guest calls carry no
   await page.reload();
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
 });
+
+test('a dropped realtime connection is no sign-out: the app reconnects and follows the profile live', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toBeVisible();
+
+  expect((await sandbox.dropRealtime()).dropped).toBeGreaterThan(0);
+  await sandbox.patchProfile('Zt7qK2mVb9XcR4nLw8PdYs3HfJ1a', {
+    CodCli: '9031',
+    CodFil: 2,
+    RedeCliente: 'Auto Posto Estrela do Sul',
+  });
+
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  await expect(page.getByText(/sessão expirou/)).toHaveCount(0);
+});

@@ -37,6 +37,8 @@ export function sandboxControl(url: string) {
     biometrics: (settings: Partial<BiometricSettings>): Promise<BiometricsView> =>
       call('POST', '/biometrics', settings),
     biometricsState: (): Promise<BiometricsView> => call('GET', '/biometrics'),
+    /** Drops every open realtime connection without a word; yields how many there were. */
+    dropRealtime: (): Promise<{ dropped: number }> => call('POST', '/realtime/drop'),
   };
 }
 
