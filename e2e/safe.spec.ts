@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { demoPoints, type ClientePontoPerfil } from '../sandbox/profiles';
-import { seedUsers } from '../sandbox/seed';
-import { DEMO, expect, test } from './support/fixtures';
+import { DEMO_UID, expect, signIn, test } from './support/fixtures';
 
-const DEMO_UID = seedUsers.demo.uid;
 const FAILURE = 'Falha ao carregar tentar novamente';
 
 const selecting = ({ CodCli, CodFil, RedeCliente }: ClientePontoPerfil) => ({ CodCli, CodFil, RedeCliente });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('E-mail').fill(DEMO.email);
-  await page.getByPlaceholder('Senha').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
 
 const cofreTab = (page: Page) => page.getByRole('tab', { name: /Cofre/ });
 const innerTab = (page: Page, name: 'Status' | 'Coleta') => page.getByRole('tab', { name, exact: true });

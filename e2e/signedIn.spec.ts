@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './support/fixtures';
+import { seedUsers } from '../sandbox/seed';
+import { DEMO, DEMO_UID, expect, signIn, test } from './support/fixtures';
 
-const EXPIRED = { email: 'senha.expirada@zeltrak.com.br', password: 'Zeltrak@2026' };
-const DEMO_UID = 'Zt7qK2mVb9XcR4nLw8PdYs3HfJ1a';
+const EXPIRED = seedUsers.expiredPassword;
 const SESSION_EXPIRED =
   'Desculpe-nos, parece que ocorreu um problema e sua sessão expirou. Por favor, faça login novamente para continuar usando nossos serviços.';
-
-async function signIn(page: Page, { email, password }: { email: string; password: string }) {
-  await page.goto('/');
-  await expect(page.getByText('Parece que não há conexão disponivel no momento.')).toHaveCount(0);
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Senha').fill(password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
 
 // A tab's text also holds its icon's glyph; the label is the last line.
 const tabNames = async (page: Page) =>
@@ -63,9 +55,7 @@ test('a change of the point made elsewhere shows and hides tabs live', async ({ 
   expect(await tabNames(page)).toEqual(['Cliente', 'Conta', 'Ajuda', 'Sair']);
 });
 
-test('a revoked profile subscription warns and returns to the login', async ({ page, sandbox }) => {
-  await signIn(page, DEMO);
-  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+test('a revoked profile subscription warns and returns to the login', async ({ signedIn: page, sandbox }) => {
   await sandbox.revokeProfile(DEMO_UID);
   await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
@@ -78,8 +68,7 @@ test('a failed device authentication signs out', async ({ page, sandbox }) => {
   await expect.poll(async () => (await sandbox.biometricsState()).prompts.length).toBeGreaterThan(0);
 });
 
-test('"Sair" asks first: "Voltar" keeps the session, "Confirmar" ends it', async ({ page }) => {
-  await signIn(page, DEMO);
+test('"Sair" asks first: "Voltar" keeps the session, "Confirmar" ends it', async ({ signedIn: page }) => {
   await page.getByRole('tab', { name: /Sair/ }).click();
   await expect(page.getByText('Tem certeza que deseja sair do aplicativo?')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
@@ -92,10 +81,9 @@ test('"Sair" asks first: "Voltar" keeps the session, "Confirmar" ends it', async
 });
 
 test('screen views follow the tabs; pressing the focused tab again logs nothing', async ({
-  page,
+  signedIn: page,
   sandbox,
 }) => {
-  await signIn(page, DEMO);
   await page.getByRole('tab', { name: /Cliente/ }).click();
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))

@@ -2,6 +2,8 @@ import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import { dropRealtimeSockets } from './realtimeSockets';
 import type { Area } from './routes/area';
+import { pushControlRoutes } from './routes/push';
+import { vehicleControlRoutes } from './routes/vehicle';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -39,6 +41,8 @@ export const controlRoutes: Area = async (app, { state }) => {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
+
+  await app.register(pushControlRoutes, { state });
 
   app.post('/reset', async (_request, reply) => {
     state.reset();
@@ -118,4 +122,6 @@ export const controlRoutes: Area = async (app, { state }) => {
   });
 
   app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
+
+  await app.register(vehicleControlRoutes, { state });
 };

@@ -1,13 +1,31 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 import { sandboxControl, type SandboxControl } from '../../sandbox/controlClient';
+import { DEMO_LOGIN, seedUsers } from '../../sandbox/seed';
 
 export { expect } from '@playwright/test';
 
-export const DEMO = { email: 'demo@zeltrak.com.br', password: 'Zeltrak@2026' };
+/** The demo login of the sandbox's seed. */
+export const DEMO: { email: string; password: string } = DEMO_LOGIN;
+export const DEMO_UID = seedUsers.demo.uid;
 
-/** Every journey starts from the seed (before its page opens) and a fresh browser profile. */
-export const test = base.extend<{ sandbox: SandboxControl }>({
+const OFFLINE = 'Parece que não há conexão disponivel no momento.';
+
+/** Signs in through the login form, as a user does. */
+export async function signIn(page: Page, login: { email: string; password: string } = DEMO) {
+  await page.goto('/');
+  // Until the first reachability report the offline sheet is up, as on any first start.
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await page.getByPlaceholder('E-mail').fill(login.email);
+  await page.getByPlaceholder('Senha').fill(login.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+/**
+ * Every journey starts from the seed (before its page opens) and a fresh browser profile.
+ * `signedIn` is the page with the demo login signed in and the tabs shown.
+ */
+export const test = base.extend<{ sandbox: SandboxControl; signedIn: Page }>({
   sandbox: [
     async ({}, use) => {
       const control = sandboxControl(process.env.E2E_SANDBOX_URL!);
@@ -16,4 +34,9 @@ export const test = base.extend<{ sandbox: SandboxControl }>({
     },
     { auto: true },
   ],
+  signedIn: async ({ page }, use) => {
+    await signIn(page);
+    await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+    await use(page);
+  },
 });

@@ -20,6 +20,7 @@ import {
   useProfileSelector,
   type FirebaseDatabaseContextValue,
 } from './index';
+import { testSettings } from '../testing/settings';
 
 const pontoCofre = { CodCli: '100', CodFil: 1, RedeCliente: 'R1', roles: ['ROLE_Cofre'], time_push: [5, 30] };
 const pontoPedido = { CodCli: '200', CodFil: 2, RedeCliente: 'R2', roles: ['ROLE_Pedido'], time_push: [] };
@@ -145,15 +146,7 @@ describe('ProfileProvider: the record', () => {
   });
 
   test('without a session user nothing is followed', async () => {
-    initApi(
-      initSettings({
-        API_URL: 'http://127.0.0.1:9/v3',
-        APP_SECRET: 's',
-        ONE_SIGNAL_APP_ID: 'o',
-        FRESHCHAT_APP_ID: 'f',
-        FRESHCHAT_APP_KEY: 'k',
-      }),
-    );
+    initApi(initSettings(testSettings));
     setSecureStoreAdapter(createMemorySecureStore());
     await render(
       <AuthContextProvider>

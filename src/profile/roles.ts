@@ -62,7 +62,7 @@ function clientesOf(value: unknown): ClientePontoPerfil[] {
 }
 
 /** A branch code or lead time as a number; NaN for anything that is no number, so it never counts. */
-function branchNumber(value: unknown): number {
+export function branchNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;

@@ -2,12 +2,13 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { Ajuda } from '../features/help';
+import { PedidoNavigator } from '../features/orders';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal, Icon } from '../ui';
 import { colors } from '../ui/theme';
 import type { PrincipalTabParamList } from './navigation/types';
-import { InterimHelp } from './InterimHelp';
 import { EmptyBody, pendingStack } from './PendingScreen';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();
@@ -18,7 +19,8 @@ interface TabSpec {
   name: TabName;
   label: string;
   icon: (color: string, size: number) => React.ReactNode;
-  component: ComponentType;
+  // Each tab's screen takes the props of its own route, which one list cannot name.
+  component: ComponentType<any>;
   shown: (roles: ProfileRoles) => boolean;
   /** The tab's own header; tabs without one are stacks that draw theirs. */
   headerTitle?: string;
@@ -47,7 +49,7 @@ const TABS: TabSpec[] = [
     name: 'pedido',
     label: 'Pedido',
     icon: (color, size) => <Icon name="checklist" color={color} size={size} />,
-    component: pendingStack('Tabs', 'Pedidos'),
+    component: PedidoNavigator,
     shown: (roles) => roles.pedido,
   },
   {
@@ -68,7 +70,7 @@ const TABS: TabSpec[] = [
     name: 'ajuda',
     label: 'Ajuda',
     icon: (color, size) => <Icon name="help-outline" color={color} size={size} />,
-    component: InterimHelp,
+    component: Ajuda,
     shown: always,
     headerTitle: 'Ajuda',
   },

@@ -8,20 +8,13 @@ import { createMemoryCrashReports, setCrashReportsAdapter } from '../platform/cr
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
 import { LoadingProvider } from '../ui';
 import { Routes } from './Routes';
+import { testSettings } from '../testing/settings';
 
 let analytics: MemoryAnalytics;
 
 beforeEach(() => {
   // No stored session: the restore asks nothing of the back end.
-  initApi(
-    initSettings({
-      API_URL: 'http://127.0.0.1:9/v3',
-      APP_SECRET: 's',
-      ONE_SIGNAL_APP_ID: 'o',
-      FRESHCHAT_APP_ID: 'f',
-      FRESHCHAT_APP_KEY: 'k',
-    }),
-  );
+  initApi(initSettings(testSettings));
   setSecureStoreAdapter(createMemorySecureStore());
   setCrashReportsAdapter(createMemoryCrashReports());
   analytics = createMemoryAnalytics();

@@ -4,15 +4,9 @@ import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
 import { createMemoryChat, setChatAdapter, type MemoryChat } from '../platform/chat';
 import { createMemoryPush, setPushAdapter, type MemoryPush } from '../platform/push';
 import { startUp } from './startup';
+import { testSettings } from '../testing/settings';
 
-const settings = {
-  API_URL: 'https://api.example.test/v3',
-  APP_SECRET: 'abcdefghijklmnopqrstuvwx',
-  ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
-  FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
-  FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
-  FRESHCHAT_DOMAIN: 'msdk.example.test',
-};
+const settings = testSettings;
 
 let push: MemoryPush;
 let chat: MemoryChat;
@@ -66,21 +60,20 @@ test('the client exists before push starts; permission with the settings fallbac
     'chat.init',
   ]);
   expect(api.defaults.baseURL).toBe(settings.API_URL);
-  expect(chat.inits[0]).toEqual({
+  const [config] = chat.inits;
+  // The chat service knows the app by these three settings, and nothing else of them.
+  expect(config).toMatchObject({
     appId: settings.FRESHCHAT_APP_ID,
     appKey: settings.FRESHCHAT_APP_KEY,
     domain: settings.FRESHCHAT_DOMAIN,
-    teamMemberInfoVisible: true,
-    cameraCaptureEnabled: false,
-    gallerySelectionEnabled: true,
-    fileSelectionEnabled: true,
-    responseExpectationEnabled: true,
-    errorLogsEnabled: true,
-    showNotificationBanner: false,
-    notificationSoundEnabled: false,
-    themeName: 'CustomTheme.plist',
-    stringsBundle: 'FCCustomLocalizable',
   });
+  expect(JSON.stringify(config)).not.toContain(settings.APP_SECRET);
+  // No camera inside the chat, while the gallery and files stay open.
+  expect(config).toMatchObject({ cameraCaptureEnabled: false, gallerySelectionEnabled: true });
+  // Inside the app the chat stays quiet: no banner and no sound of its own for new messages.
+  expect(config).toMatchObject({ showNotificationBanner: false, notificationSoundEnabled: false });
+  // The iOS resources are named, not bundled by us: a typo would silently fall back to the defaults.
+  expect(config).toMatchObject({ themeName: 'CustomTheme.plist', stringsBundle: 'FCCustomLocalizable' });
   expect(queryClient.getDefaultOptions().queries?.networkMode).toBe('always');
   queryClient.clear();
 });

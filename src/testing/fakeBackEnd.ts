@@ -2,6 +2,7 @@ import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { initApi, type ApiClient } from '../core/api';
 import { initSettings } from '../core/settings';
+import { testSettings } from './settings';
 
 export type FakeAnswer = { status: number; body?: unknown } | 'no answer';
 export type FakeRoute = (body: unknown) => FakeAnswer | Promise<FakeAnswer>;
@@ -46,15 +47,7 @@ export function fakeBackEnd(routes: Record<string, FakeRoute>): FakeBackEnd {
     );
   };
 
-  const api = initApi(
-    initSettings({
-      API_URL: 'http://127.0.0.1:9/v3',
-      APP_SECRET: 'test-passphrase-24-chars',
-      ONE_SIGNAL_APP_ID: 'o',
-      FRESHCHAT_APP_ID: 'f',
-      FRESHCHAT_APP_KEY: 'k',
-    }),
-  );
+  const api = initApi(initSettings(testSettings));
   api.defaults.adapter = adapter;
   return {
     api,

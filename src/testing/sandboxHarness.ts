@@ -12,11 +12,13 @@ import {
   setSecureStoreAdapter,
   type MemorySecureStore,
 } from '../platform/secureStore';
+import { testSettings } from './settings';
 import { sandboxControl, type SandboxControl } from '../../sandbox/controlClient';
+import { DEMO_LOGIN, seedUsers } from '../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../sandbox/start';
 
-export const DEMO = { email: 'demo@zeltrak.com.br', password: 'Zeltrak@2026' };
-export const STORE_REVIEW = { email: 'revisao.loja@zeltrak.com.br', password: 'Zeltrak@2026' };
+export const DEMO: { email: string; password: string } = DEMO_LOGIN;
+export const STORE_REVIEW = { email: seedUsers.storeReview.email, password: seedUsers.storeReview.password };
 
 export interface Harness {
   sandbox: RunningSandbox;
@@ -35,11 +37,8 @@ export async function wireApp(
 ): Promise<Harness> {
   await harness.control.reset();
   const settings = initSettings({
+    ...testSettings,
     API_URL: harness.sandbox.apiUrl,
-    APP_SECRET: 'test-passphrase-24-chars',
-    ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
-    FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
-    FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
     STORE_REVIEW_EMAIL: STORE_REVIEW.email,
     SANDBOX_URL: harness.sandbox.url,
     ...overrides,
@@ -95,23 +94,4 @@ export async function signInDirectly(harness: Harness, account = DEMO) {
   });
   setAuthorization(harness.api, data.token);
   return { uid: user.uid, token: data.token as string, refresh_token: data.refresh_token as string };
-}
-
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Resolves once `check` holds, polling the event loop; fails after `timeoutMs`. */
-export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }

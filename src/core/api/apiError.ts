@@ -35,3 +35,9 @@ export function listBody(response: AxiosResponse): unknown[] {
   if (Array.isArray(response.data)) return response.data;
   throw badResponse(response);
 }
+
+/** The body as a text (a terms or policy text), or a failure when the answer is not one. */
+export function textBody(response: AxiosResponse): string {
+  if (typeof response.data === 'string') return response.data;
+  throw badResponse(response);
+}

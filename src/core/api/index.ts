@@ -1,5 +1,5 @@
 export { api, initApi } from './api';
-export { NO_ANSWER, badResponse, isApiError, listBody, objectBody } from './apiError';
+export { NO_ANSWER, badResponse, isApiError, listBody, objectBody, textBody } from './apiError';
 export type { ApiError } from './apiError';
 export { createApiClient } from './client';
 export type { ApiClient } from './client';
@@ -11,3 +11,5 @@ export {
   clearAuthorization,
   setAuthorization,
 } from './tokenManager';
+export { PROBLEM_TEXT, problemOf, serverMessage } from './problem';
+export type { Problem, ProblemKind } from './problem';

@@ -1,12 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import {
-  deferred,
-  signInDirectly,
-  STORE_REVIEW,
-  until,
-  withSandboxHarness,
-} from '../../testing/sandboxHarness';
+import { deferred, until } from '../../testing/async';
+import { signInDirectly, STORE_REVIEW, withSandboxHarness } from '../../testing/sandboxHarness';
 import { storageAuthTokenGet, storageAuthTokenSave } from '../credentials';
 import { isApiError, NO_ANSWER } from './apiError';
 import { createApiClient } from './client';

@@ -17,21 +17,16 @@ import {
   storageAuthTokenSave,
   updateToken,
 } from '.';
+import { testSettings } from '../../testing/settings';
 
-const SECRET = 'test-passphrase-24-chars';
+const SECRET: string = testSettings.APP_SECRET;
 const record = { token: 'access-1', refresh_token: 'refresh-1', user: { uid: 'u1', password_expired: null } };
 
 let store: MemorySecureStore;
 let reports: MemoryCrashReports;
 
 beforeEach(() => {
-  initSettings({
-    API_URL: 'http://127.0.0.1:1/v3',
-    APP_SECRET: SECRET,
-    ONE_SIGNAL_APP_ID: 'a',
-    FRESHCHAT_APP_ID: 'b',
-    FRESHCHAT_APP_KEY: 'c',
-  });
+  initSettings(testSettings);
   store = createMemorySecureStore();
   reports = createMemoryCrashReports();
   setSecureStoreAdapter(store);

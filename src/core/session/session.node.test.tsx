@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'test-renderer';
 
-import { DEMO, signInDirectly, until, withSandboxHarness } from '../../testing/sandboxHarness';
+import { until } from '../../testing/async';
+import { DEMO, signInDirectly, withSandboxHarness } from '../../testing/sandboxHarness';
 import { decipher } from '../cipher';
 import { AUTH_STORAGE, storageAuthTokenGet, storageAuthTokenSave } from '../credentials';
 import { AuthContextProvider, lastSignInSeconds, useAuth, type AuthContextValue } from '.';

@@ -1,12 +1,7 @@
 import { SettingsError, validateSettings } from '.';
+import { testSettings } from '../../testing/settings';
 
-const complete = {
-  API_URL: 'https://api.example.test/v3',
-  APP_SECRET: 'abcdefghijklmnopqrstuvwx',
-  ONE_SIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001',
-  FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
-  FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
-};
+const complete = testSettings;
 
 function failure(raw: Record<string, string | undefined>): SettingsError {
   try {
@@ -35,7 +30,7 @@ test('an empty text counts as missing, beside keys that are fine', () => {
 });
 
 test('valid settings keep their values and default the values beside them', () => {
-  expect(validateSettings(complete)).toEqual({
+  expect(validateSettings({ ...complete, FRESHCHAT_DOMAIN: undefined })).toEqual({
     ...complete,
     STORE_REVIEW_EMAIL: '',
     FRESHCHAT_DOMAIN: '',

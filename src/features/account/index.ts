@@ -1,1 +1,1 @@
-export { politicaPrivacidade, politicaPrivacidadeKey } from './services';
+export { politicaPrivacidade, politicaPrivacidadeKey, usePoliticaPrivacidade } from './services';

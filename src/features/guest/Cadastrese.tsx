@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { GuestStackParamList } from '../../shell/navigation/types';
+import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { Button, GuestLayout } from '../../ui';
 import { colors } from '../../ui/theme';
 
-type Props = NativeStackScreenProps<GuestStackParamList, 'cadastrese' | 'cadastrese_opcao'>;
+type Props = GuestStackScreenProps<'cadastrese' | 'cadastrese_opcao'>;
 
 /** Stands in for the sign-up screens until they are built. */
 export function Cadastrese({ navigation }: Props) {

@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { GuestStackParamList } from '../../shell/navigation/types';
+import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { useAuth } from '../../core/session';
 import { Button, GuestLayout, Icon, InputHookForm, showToast, useLoading } from '../../ui';
 import { loginRules, type LoginForm } from './loginForm';
 import { esqueciSenha } from './services';
 
-type Props = NativeStackScreenProps<GuestStackParamList, 'login'>;
+type Props = GuestStackScreenProps<'login'>;
 
 // A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';

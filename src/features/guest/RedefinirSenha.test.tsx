@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PROBLEM_TEXT } from '../../core/api';
 import { storageAuthTokenGet, storageAuthTokenSave } from '../../core/credentials';
 import { AuthContextProvider, isPasswordExpired, useAuth } from '../../core/session';
 import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform/crashReports';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../../platform/secureStore';
+import type { AuthStackParamList, ContaStackParamList } from '../../shell/navigation/types';
 import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
-import { deferred } from '../../testing/sandboxHarness';
+import { deferred } from '../../testing/async';
 import { ToastHost } from '../../ui';
 import { RedefinirSenha } from './RedefinirSenha';
 
@@ -34,7 +36,7 @@ beforeEach(async () => {
   await storageAuthTokenSave({ token: 't', refresh_token: 'r', user: { uid: UID, password_expired: null } });
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList & ContaStackParamList>();
 
 function Terms() {
   return <Text>Termos</Text>;
@@ -49,11 +51,12 @@ function SignedIn({ mode }: { mode: Mode }) {
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {changing ? (
-          <Stack.Screen name={mode} component={RedefinirSenha} />
+        {!changing ? null : mode === 'redefinir' ? (
+          <Stack.Screen name="redefinir" component={RedefinirSenha} />
         ) : (
-          <Stack.Screen name="termo" component={Terms} />
+          <Stack.Screen name="redefinir_senha_conta" component={RedefinirSenha} />
         )}
+        {changing ? null : <Stack.Screen name="termo" component={Terms} />}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -157,11 +160,10 @@ describe('handleRedefinirSenha', () => {
       { status: 200, body: { error: true, message: 'A senha atual está incorreta.' } },
       'A senha atual está incorreta.',
     ],
-    [
-      'an error status',
-      { status: 500, body: { message: 'Erro interno' } },
-      'Request failed with status code 500',
-    ],
+    ['an error status with words', { status: 500, body: { message: 'Erro interno' } }, 'Erro interno'],
+    ['an error status without words', { status: 500 }, PROBLEM_TEXT],
+    ['a refusal without words', { status: 200, body: { error: true } }, PROBLEM_TEXT],
+    ['an answer that is no record', { status: 200, body: 'ok' }, PROBLEM_TEXT],
   ])('%s shows its message in a toast and changes nothing', async (_case, answer, message) => {
     changePassword = () => answer;
     await show();

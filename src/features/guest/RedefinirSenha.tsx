@@ -1,15 +1,16 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PROBLEM_TEXT } from '../../core/api';
 import { useAuth } from '../../core/session';
+import type { AuthStackScreenProps, ContaStackScreenProps } from '../../shell/navigation/types';
 import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast } from '../../ui';
 import { redefinirSenha } from './passwordServices';
 import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
 
-/** The account menu's route; under any other name the change is the forced one. */
-export const ACCOUNT_ROUTE = 'redefinir_senha_conta';
+/** The forced change of the route guard, or the voluntary one of the account menu. */
+type Props = AuthStackScreenProps<'redefinir'> | ContaStackScreenProps<'redefinir_senha_conta'>;
 
 const fields = [
   { name: 'current_password', placeholder: 'Senha Atual' },
@@ -17,8 +18,8 @@ const fields = [
   { name: 'confirm_password', placeholder: 'Repetir Nova Senha' },
 ] as const;
 
-export function RedefinirSenha() {
-  const accountMode = useRoute().name === ACCOUNT_ROUTE;
+export function RedefinirSenha({ route }: Props) {
+  const accountMode = route.name === 'redefinir_senha_conta';
   const { user, updateUser, signOut } = useAuth();
   const {
     control,
@@ -37,7 +38,10 @@ export function RedefinirSenha() {
   const handleRedefinirSenha = async ({ current_password, password }: RedefinirSenhaForm) => {
     const result = await redefinirSenha({ current_password, password });
     if (result.error) {
-      showToast({ text: String(result.message ?? ''), type: 'danger' });
+      const { message } = result;
+      // A refusal without words still tells the user something in their language.
+      const text = typeof message === 'string' && message.trim() !== '' ? message : PROBLEM_TEXT;
+      showToast({ text, type: 'danger' });
       return;
     }
     showToast({ text: 'Senha atualizada com sucesso', type: 'success' });

@@ -6,7 +6,7 @@ import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform
 import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../../platform/realtime';
 import { ProfileProvider } from '../../profile';
 import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
-import { deferred } from '../../testing/sandboxHarness';
+import { deferred } from '../../testing/async';
 import { termoKey } from './passwordServices';
 import { Termo } from './Termo';
 

@@ -1,11 +1,11 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, type NativeScrollEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFirebaseDatabase } from '../../profile';
 import { Button, colors, kitColors, Loading } from '../../ui';
-import { termo, termoKey } from './passwordServices';
+import { useTermo } from './passwordServices';
 
 type ScrollMetrics = Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>;
 
@@ -17,7 +17,7 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 export function Termo() {
   const { height } = useWindowDimensions();
   const { onUpdateAcceptTerm } = useFirebaseDatabase();
-  const query = useQuery({ queryKey: termoKey(), queryFn: termo, refetchOnWindowFocus: false });
+  const query = useTermo();
   // The profile's subscription delivers the acceptance and the route guard moves on; nothing to do here.
   const accept = useMutation({ mutationFn: () => onUpdateAcceptTerm() });
   const [isEndReached, setIsEndReached] = useState(false);

@@ -1,3 +1,4 @@
+import { PROBLEM_TEXT } from '../../core/api';
 import { checkUser } from '../../core/session';
 import { DEMO, STORE_REVIEW, signInDirectly, withSandboxHarness } from '../../testing/sandboxHarness';
 import { redefinirSenha, termo } from './passwordServices';
@@ -55,9 +56,10 @@ describe('redefinirSenha', () => {
   });
 
   test.each([
-    ['an error status', { status: 500 }, 'Request failed with status code 500'],
-    ['no answer', { noAnswer: true }, expect.any(String)],
-  ])('a request that meets %s yields a refusal with the failure text', async (_case, fault, message) => {
+    ['an error status', { status: 500 }, 'Falha simulada (500)'],
+    ['an error status without words', { status: 500, body: {} }, PROBLEM_TEXT],
+    ['no answer', { noAnswer: true }, PROBLEM_TEXT],
+  ])('a request that meets %s yields a refusal with a text for the user', async (_case, fault, message) => {
     await signInDirectly(h);
     await h.control.fault({ path: '/ChangePassword', times: 1, ...fault });
 
@@ -69,7 +71,7 @@ describe('redefinirSenha', () => {
 
   test('without a token the change is refused and the password stays', async () => {
     const result = await redefinirSenha({ current_password: DEMO.password, password: NEW_PASSWORD });
-    expect(result).toEqual({ error: true, message: 'Request failed with status code 401' });
+    expect(result).toEqual({ error: true, message: PROBLEM_TEXT });
     await expect(h.identity.signInWithEmailAndPassword(DEMO.email, DEMO.password)).resolves.toBeDefined();
   });
 });

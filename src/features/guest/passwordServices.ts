@@ -1,4 +1,6 @@
-import { api } from '../../core/api';
+import { useQuery } from '@tanstack/react-query';
+
+import { api, objectBody, problemOf, textBody } from '../../core/api';
 
 export interface RedefinirSenhaValues {
   current_password: string;
@@ -12,17 +14,17 @@ export interface RedefinirSenhaResult {
   [field: string]: unknown;
 }
 
-/** Changes the password; a failed request becomes a refusal with the failure's own text. */
+/** Changes the password; a failed request becomes a refusal with a text for the user. */
 export async function redefinirSenha({
   current_password,
   password,
 }: RedefinirSenhaValues): Promise<RedefinirSenhaResult> {
   try {
     // The back end calls the current password `password` and the new one `newPassword`.
-    const { data } = await api.post('/ChangePassword', { password: current_password, newPassword: password });
-    return typeof data === 'object' && data !== null ? (data as RedefinirSenhaResult) : {};
+    const response = await api.post('/ChangePassword', { password: current_password, newPassword: password });
+    return objectBody(response);
   } catch (error) {
-    return { error: true, message: error instanceof Error ? error.message : String(error) };
+    return { error: true, message: problemOf(error).message };
   }
 }
 
@@ -30,6 +32,10 @@ export const termoKey = () => ['termo'];
 
 /** The terms of use as one text; a failure reaches the screen. */
 export async function termo(): Promise<string> {
-  const { data } = await api.post('/termo');
-  return typeof data === 'string' ? data : '';
+  return textBody(await api.post('/termo'));
+}
+
+/** The terms, cached under "termo" and not fetched again when the app regains focus. */
+export function useTermo() {
+  return useQuery({ queryKey: termoKey(), queryFn: termo, refetchOnWindowFocus: false });
 }

@@ -1,4 +1,4 @@
-import { api, isApiError } from '../../core/api';
+import { api, serverMessage } from '../../core/api';
 
 /** Asks for a password-reset e-mail; a refusal fails with the back end's own words, or with no words. */
 export async function esqueciSenha(email: string): Promise<unknown> {
@@ -6,9 +6,6 @@ export async function esqueciSenha(email: string): Promise<unknown> {
     const { data } = await api.post('/reset-pwd', { email });
     return (data as { success?: unknown } | undefined)?.success;
   } catch (error) {
-    const message = isApiError(error)
-      ? (error.response?.data as { message?: unknown } | undefined)?.message
-      : undefined;
-    throw new Error(typeof message === 'string' ? message : '');
+    throw new Error(serverMessage(error) ?? '');
   }
 }

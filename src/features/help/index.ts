@@ -1,2 +1,3 @@
-export { ajuda, ajudaKey } from './services';
+export { Ajuda } from './Ajuda';
+export { ajuda, ajudaKey, useAjuda } from './services';
 export type { HelpContact, HelpContacts } from './services';

@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui';
 import { Cartao, CofreLista, Coluna } from './CofreLista';
 import { formatReal } from './formatReal';
-import { cofreStatus, statusCofreKey, type CofreStatusItem } from './services';
+import { useCofreStatus, type CofreStatusItem } from './services';
 import { statusColor } from './statusColor';
-import { usePontoSelecionado } from './usePontoSelecionado';
 
 const keyOf = (item: CofreStatusItem) => item.id;
 
@@ -30,8 +28,7 @@ const renderCofreCartao = (item: CofreStatusItem) => <CofreCartao item={item} />
 
 /** The state and validated amount of each safe of the selected point. */
 export function Cofre() {
-  const { CodCli, CodFil } = usePontoSelecionado();
-  const query = useQuery({ queryKey: statusCofreKey(CodCli, CodFil), queryFn: cofreStatus });
+  const query = useCofreStatus();
   return (
     <CofreLista
       query={query}

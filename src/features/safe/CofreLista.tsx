@@ -1,12 +1,11 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Children, isValidElement, useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PrincipalTabParamList } from '../../shell/navigation/types';
-import { colors, kitColors, RefreshButton } from '../../ui';
+import { colors, kitColors } from '../../ui';
 import { DataList } from '../../ui/DataList';
+import { useSetHeaderRefresh } from './headerRefresh';
 
 export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
 
@@ -18,14 +17,9 @@ const CARD_HEIGHT = 76;
  * and again whenever it starts or stops fetching, so the button acts on the tab shown.
  */
 function useHeaderRefresh(refetch: () => unknown, isRefetching: boolean) {
-  const navigation = useNavigation();
+  const setHeaderRefresh = useSetHeaderRefresh();
   useFocusEffect(
-    useCallback(() => {
-      navigation.getParent<BottomTabNavigationProp<PrincipalTabParamList>>()?.setOptions({
-        headerRight: () => <RefreshButton onPress={() => void refetch()} isRefetching={isRefetching} />,
-        headerRightContainerStyle: styles.headerRight,
-      });
-    }, [navigation, refetch, isRefetching]),
+    useCallback(() => setHeaderRefresh(refetch, isRefetching), [setHeaderRefresh, refetch, isRefetching]),
   );
 }
 
@@ -98,7 +92,6 @@ export function Coluna({ titulo, amount = false, children }: ColunaProps) {
 }
 
 const styles = StyleSheet.create({
-  headerRight: { paddingRight: 8 },
   card: {
     flexDirection: 'row',
     marginHorizontal: 12,

@@ -1,19 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform/crashReports';
-import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../../platform/realtime';
-import { ProfileProvider, useProfileSelector } from '../../profile';
-import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
-import { deferred } from '../../testing/sandboxHarness';
+import type { PrincipalTabParamList } from '../../shell/navigation/types';
+import { deferred } from '../../testing/async';
+import type { FakeAnswer } from '../../testing/fakeBackEnd';
+import { renderSignedIn, type SignedIn, type SignedInRoute } from '../../testing/renderSignedIn';
 import { CofreNavigator } from './CofreNavigator';
 
-const UID = 'Qm8vN3xKc5TzR7bLp2WdHs9FgY4e';
-const PATH = `/${UID}`;
 const FAILURE = 'Falha ao carregar tentar novamente';
 const NBSP = '\u00a0';
 
@@ -40,57 +34,34 @@ const rows = {
   },
 };
 
-let db: MemoryRealtime;
-let backEnd: FakeBackEnd;
-let client: QueryClient;
-/** The next answers of each route, before the point's own rows. */
+let world: SignedIn;
+/** The first answers of each route, before the point's own rows. */
 let queued: Record<string, Answer[]>;
 
 /** Answers for the point in the profile record, as the back end does. */
-function pointRows(which: 'cofres' | 'coletas'): FakeAnswer {
-  const { CodCli, CodFil } = db.records.get(PATH) as Ponto;
-  return { status: 200, body: rows[`${CodCli}-${CodFil}`][which] };
-}
+const pointRows =
+  (which: 'cofres' | 'coletas'): SignedInRoute =>
+  (_body, { record }) => ({ status: 200, body: rows[`${record().CodCli}-${record().CodFil}`][which] });
 
 beforeEach(() => {
-  setCrashReportsAdapter(createMemoryCrashReports());
   queued = { 'POST /CofreAll': [], 'POST /Cofre': [] };
-  backEnd = fakeBackEnd({
-    'POST /CofreAll': () => queued['POST /CofreAll'].shift() ?? pointRows('cofres'),
-    'POST /Cofre': () => queued['POST /Cofre'].shift() ?? pointRows('coletas'),
-  });
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
 });
 
-afterEach(() => client.clear());
-
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<PrincipalTabParamList>();
 const OtherTab = () => <View />;
-
-const hasProfile = (profile: unknown) => profile !== undefined;
-
-/** The tabs come only once the profile is there, as behind the app's route guard. */
-function AfterProfile({ children }: { children: ReactNode }) {
-  return useProfileSelector(hasProfile) ? children : null;
-}
 
 /** The Cofre tab as the main tabs hold it: under its own header, beside another tab. */
 async function show(point: Ponto = CENTRO) {
-  db = createMemoryRealtime({ [PATH]: { ...point } });
-  setRealtimeAdapter(db);
-  await render(
-    <QueryClientProvider client={client}>
-      <ProfileProvider uid={UID} signOut={async () => {}}>
-        <AfterProfile>
-          <NavigationContainer>
-            <Tabs.Navigator>
-              <Tabs.Screen name="cofre" component={CofreNavigator} options={{ title: 'Cofre' }} />
-              <Tabs.Screen name="cliente" component={OtherTab} options={{ title: 'Cliente' }} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </AfterProfile>
-      </ProfileProvider>
-    </QueryClientProvider>,
+  world = await renderSignedIn(
+    <Tabs.Navigator>
+      <Tabs.Screen name="cofre" component={CofreNavigator} options={{ title: 'Cofre' }} />
+      <Tabs.Screen name="cliente" component={OtherTab} options={{ title: 'Cliente' }} />
+    </Tabs.Navigator>,
+    {
+      profile: { ...point, AcceptTerm: true },
+      answers: { 'POST /CofreAll': pointRows('cofres'), 'POST /Cofre': pointRows('coletas') },
+      next: queued,
+    },
   );
   await settle();
 }
@@ -100,7 +71,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 const innerTab = (name: 'Status' | 'Coleta') => screen.getByRole('tab', { name });
 const refreshButton = () => screen.getByRole('button', { name: 'Atualizar' });
-const calls = (route: string) => backEnd.callsTo(route).length;
+const calls = (route: string) => world.backEnd.callsTo(route).length;
 const money = (text: string) => text.replace(' ', NBSP);
 
 /** What a pull on the list does: its refresh control's action. */
@@ -122,7 +93,7 @@ describe('"Status"', () => {
     expect(screen.getByText(money('R$ 48.250,75'))).toBeOnTheScreen();
     expect(screen.getByText('Necessita de Coleta')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
-    expect(client.getQueryData(['status-cofre-1001-1'])).toHaveLength(2);
+    expect(world.queryClient.getQueryData(['status-cofre-1001-1'])).toHaveLength(2);
     // Collections are fetched only once their tab is shown.
     expect(calls('POST /Cofre')).toBe(0);
   });
@@ -147,7 +118,7 @@ describe('"Status"', () => {
     await show(CENTRO);
     await screen.findByText('Frente 01');
 
-    await act(async () => db.merge(PATH, MOOCA));
+    await act(async () => world.realtime.merge(world.path, MOOCA));
 
     expect(await screen.findByText('30457')).toBeOnTheScreen();
     expect(screen.queryByText('Frente 01')).toBeNull();
@@ -165,7 +136,7 @@ describe('"Coleta"', () => {
     expect(screen.getAllByText('Transação')).toHaveLength(2);
     expect(screen.getByText(money('R$ 35.120,50'))).toBeOnTheScreen();
     expect(screen.getByText(money('-R$ 27,90'))).toBeOnTheScreen();
-    expect(client.getQueryData(['coleta-cofre-1001-1'])).toHaveLength(2);
+    expect(world.queryClient.getQueryData(['coleta-cofre-1001-1'])).toHaveLength(2);
   });
 });
 
@@ -202,7 +173,7 @@ describe('empty and failure texts', () => {
   test('a failed refetch keeps the list fetched before, without the failure text', async () => {
     await show();
     await screen.findByText('Frente 01');
-    queued['POST /CofreAll'].push({ status: 500, body: { message: 'Erro' } });
+    world.answerNext('POST /CofreAll', { status: 500, body: { message: 'Erro' } });
 
     await fireEvent.press(refreshButton());
     await waitFor(() => expect(refreshButton()).not.toBeBusy());
@@ -236,7 +207,7 @@ describe('the header button', () => {
       await waitFor(() => expect(calls(route)).toBe(1));
       const before = calls(other);
       const pending = deferred<FakeAnswer>();
-      queued[route].push(pending.promise);
+      world.answerNext(route, pending.promise);
 
       await fireEvent.press(refreshButton());
 

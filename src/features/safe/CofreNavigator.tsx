@@ -1,23 +1,25 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { TabActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { TabActions } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { CofreTabParamList, PrincipalTabParamList } from '../../shell/navigation/types';
-import { colors, kitColors } from '../../ui';
+import type { CofreTabParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
+import { colors, kitColors, RefreshButton } from '../../ui';
 import { Coleta } from './Coleta';
 import { Cofre } from './Cofre';
+import { HeaderRefreshContext, type SetHeaderRefresh } from './headerRefresh';
 
 const Tab = createMaterialTopTabNavigator<CofreTabParamList>();
 
+type Props = PrincipalTabScreenProps<'cofre'>;
+
 /** Brings the inner tabs back to "status" whenever the Cofre tab is entered on "coleta". */
-function useStatusOnReturn() {
-  const navigation = useNavigation<BottomTabNavigationProp<PrincipalTabParamList, 'cofre'>>();
-  const { key } = useRoute();
+function useStatusOnReturn({ navigation, route }: Props) {
+  const { key } = route;
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        const inner = navigation.getState().routes.find((route) => route.key === key)?.state;
+        const inner = navigation.getState().routes.find((entry) => entry.key === key)?.state;
         const shown = inner?.routes[inner.index ?? 0]?.name;
         if (inner?.key && shown === 'coleta') {
           navigation.dispatch({ ...TabActions.jumpTo('status'), target: inner.key });
@@ -28,23 +30,36 @@ function useStatusOnReturn() {
 }
 
 /** The Cofre tab: the safes' state and their collections, as two tabs at the top. */
-export function CofreNavigator() {
-  useStatusOnReturn();
+export function CofreNavigator(props: Props) {
+  const { navigation } = props;
+  useStatusOnReturn(props);
+  const setHeaderRefresh = useCallback<SetHeaderRefresh>(
+    (refetch, isRefetching) =>
+      navigation.setOptions({
+        headerRight: () => <RefreshButton onPress={() => void refetch()} isRefetching={isRefetching} />,
+        headerRightContainerStyle: styles.headerRight,
+      }),
+    [navigation],
+  );
   return (
-    <Tab.Navigator
-      initialRouteName="status"
-      screenOptions={{
-        // Each list is fetched when its tab is first shown, not before.
-        lazy: true,
-        tabBarStyle: { backgroundColor: colors.zeltrak_700 },
-        tabBarActiveTintColor: kitColors.white,
-        tabBarInactiveTintColor: kitColors.white,
-        tabBarIndicatorStyle: { backgroundColor: kitColors.white },
-        tabBarLabelStyle: { fontWeight: 'bold' },
-      }}
-    >
-      <Tab.Screen name="status" component={Cofre} options={{ tabBarLabel: 'Status' }} />
-      <Tab.Screen name="coleta" component={Coleta} options={{ tabBarLabel: 'Coleta' }} />
-    </Tab.Navigator>
+    <HeaderRefreshContext.Provider value={setHeaderRefresh}>
+      <Tab.Navigator
+        initialRouteName="status"
+        screenOptions={{
+          // Each list is fetched when its tab is first shown, not before.
+          lazy: true,
+          tabBarStyle: { backgroundColor: colors.zeltrak_700 },
+          tabBarActiveTintColor: kitColors.white,
+          tabBarInactiveTintColor: kitColors.white,
+          tabBarIndicatorStyle: { backgroundColor: kitColors.white },
+          tabBarLabelStyle: { fontWeight: 'bold' },
+        }}
+      >
+        <Tab.Screen name="status" component={Cofre} options={{ tabBarLabel: 'Status' }} />
+        <Tab.Screen name="coleta" component={Coleta} options={{ tabBarLabel: 'Coleta' }} />
+      </Tab.Navigator>
+    </HeaderRefreshContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ headerRight: { paddingRight: 8 } });

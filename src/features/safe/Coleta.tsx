@@ -1,9 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { Cartao, CofreLista, Coluna } from './CofreLista';
 import { formatReal } from './formatReal';
-import { cofreColeta, coletaCofreKey, type ColetaItem } from './services';
-import { usePontoSelecionado } from './usePontoSelecionado';
+import { useCofreColeta, type ColetaItem } from './services';
 
 const keyOf = (item: ColetaItem) => item.transacao;
 
@@ -24,8 +21,7 @@ const renderColetaCartao = (item: ColetaItem) => <ColetaCartao item={item} />;
 
 /** The collections made from the safes of the selected point. */
 export function Coleta() {
-  const { CodCli, CodFil } = usePontoSelecionado();
-  const query = useQuery({ queryKey: coletaCofreKey(CodCli, CodFil), queryFn: cofreColeta });
+  const query = useCofreColeta();
   return (
     <CofreLista
       query={query}

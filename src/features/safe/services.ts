@@ -1,6 +1,8 @@
+import { useQuery } from '@tanstack/react-query';
 import type { AxiosResponse } from 'axios';
 
 import { api, listBody } from '../../core/api';
+import { usePontoSelecionado } from './usePontoSelecionado';
 
 /** One safe of the selected point. */
 export interface CofreStatusItem {
@@ -75,4 +77,16 @@ export async function cofreColeta(): Promise<ColetaItem[]> {
     transacao: identifier(row.Transacao),
     valor: amount(row.VlrValidado),
   }));
+}
+
+/** The safes of the selected point, under the point's own key, so a new point fetches its own. */
+export function useCofreStatus() {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  return useQuery({ queryKey: statusCofreKey(CodCli, CodFil), queryFn: cofreStatus });
+}
+
+/** The collections of the selected point. */
+export function useCofreColeta() {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  return useQuery({ queryKey: coletaCofreKey(CodCli, CodFil), queryFn: cofreColeta });
 }

@@ -4,7 +4,7 @@ import { sandboxControl } from '../../../sandbox/controlClient';
 import { demoPoints, seedProfiles } from '../../../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/start';
-import { until } from '../../testing/sandboxHarness';
+import { until } from '../../testing/async';
 import { createSandboxIdentity, type Identity } from '../identity';
 import { createSandboxRealtime } from './sandbox';
 import type { Realtime } from './types';

@@ -1,6 +1,15 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+// Every navigator's routes and their params, nested as the navigators are. A screen takes its
+// props from the helper of the navigator it sits in; the helpers of inner navigators are
+// composite, so `navigation` also knows the routes of the navigators around it.
+
 export type RootStackParamList = {
-  guest: undefined;
-  auth: undefined;
+  guest: NavigatorScreenParams<GuestStackParamList> | undefined;
+  auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 
 export type GuestStackParamList = {
@@ -12,16 +21,16 @@ export type GuestStackParamList = {
 export type AuthStackParamList = {
   redefinir: undefined;
   termo: undefined;
-  principal: undefined;
+  principal: NavigatorScreenParams<PrincipalTabParamList> | undefined;
   mapa: { CodCli?: string; CodFil?: number } | undefined;
 };
 
 export type PrincipalTabParamList = {
   dashboard: undefined;
-  cofre: undefined;
-  pedido: undefined;
+  cofre: NavigatorScreenParams<CofreTabParamList> | undefined;
+  pedido: NavigatorScreenParams<PedidoStackParamList> | undefined;
   cliente: undefined;
-  conta: undefined;
+  conta: NavigatorScreenParams<ContaStackParamList> | undefined;
   ajuda: undefined;
   sair: undefined;
 };
@@ -30,3 +39,66 @@ export type CofreTabParamList = {
   status: undefined;
   coleta: undefined;
 };
+
+export type PedidoStackParamList = {
+  Tabs: NavigatorScreenParams<PedidoTabParamList> | undefined;
+  pedido_novo: undefined;
+};
+
+export type PedidoTabParamList = {
+  pedido: undefined;
+  pedido_entrega: undefined;
+};
+
+export type ContaStackParamList = {
+  conta: undefined;
+  redefinir_senha_conta: undefined;
+};
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type GuestStackScreenProps<T extends keyof GuestStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<GuestStackParamList, T>,
+  RootStackScreenProps<'guest'>
+>;
+
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, T>,
+  RootStackScreenProps<'auth'>
+>;
+
+export type PrincipalTabScreenProps<T extends keyof PrincipalTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<PrincipalTabParamList, T>,
+  AuthStackScreenProps<'principal'>
+>;
+
+export type CofreTabScreenProps<T extends keyof CofreTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<CofreTabParamList, T>,
+  PrincipalTabScreenProps<'cofre'>
+>;
+
+export type ContaStackScreenProps<T extends keyof ContaStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ContaStackParamList, T>,
+  PrincipalTabScreenProps<'conta'>
+>;
+
+export type PedidoStackScreenProps<T extends keyof PedidoStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PedidoStackParamList, T>,
+  PrincipalTabScreenProps<'pedido'>
+>;
+
+export type PedidoTabScreenProps<T extends keyof PedidoTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<PedidoTabParamList, T>,
+  PedidoStackScreenProps<'Tabs'>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // `useNavigation()` without a type argument knows the whole tree.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

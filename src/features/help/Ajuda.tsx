@@ -1,19 +1,23 @@
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { politicaPrivacidade, politicaPrivacidadeKey } from '../features/account';
-import { ajuda, ajudaKey } from '../features/help';
-import { colors } from '../ui/theme';
+import { colors, kitColors } from '../../ui';
+import { usePoliticaPrivacidade } from '../account';
+import { useAjuda } from './services';
 
-/** The help tab's body until its own screen comes: the help contacts and the privacy policy's opening. */
-export function InterimHelp() {
-  const contacts = useQuery({ queryKey: ajudaKey(), queryFn: ajuda, retry: false });
-  const policy = useQuery({ queryKey: politicaPrivacidadeKey(), queryFn: politicaPrivacidade });
+/**
+ * The help tab. For now it lists the help contacts, and, until the account's own screens come,
+ * the opening of the privacy policy.
+ */
+export function Ajuda() {
+  const contacts = useAjuda();
+  const policy = usePoliticaPrivacidade();
 
   return (
     <ScrollView contentContainerStyle={styles.screen}>
       <View style={styles.box}>
-        <Text style={styles.subtitle}>Fale conosco</Text>
+        <Text style={styles.subtitle} accessibilityRole="header">
+          Fale conosco
+        </Text>
         {[...(contacts.data?.emails ?? []), ...(contacts.data?.telefones ?? [])].map((contact) => (
           <Text key={`${contact.id}-${contact.descricao}`} style={styles.text}>
             {contact.descricao}
@@ -30,7 +34,7 @@ export function InterimHelp() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, padding: 24, gap: 16, backgroundColor: 'white' },
+  screen: { flexGrow: 1, padding: 24, gap: 16, backgroundColor: kitColors.white },
   box: { gap: 4 },
   subtitle: { fontSize: 16, fontWeight: 'bold', color: colors.zeltrak_700 },
   text: { fontSize: 14, color: colors.zeltrak_700 },
