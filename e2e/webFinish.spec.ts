@@ -1,4 +1,4 @@
-import { DEMO, expect, test } from './support/fixtures';
+import { DEMO, expect, signIn, test } from './support/fixtures';
 
 const RESET_SENT =
   'Um e-mail com as orientações para redefinir a senha foi encaminhado. Verifique sua caixa de entrada ou spam antes de fazer uma nova solicitação.';
@@ -46,4 +46,32 @@ test('a field reached by keyboard shows one focus sign: its box border, no ring 
   expect(ring).toBe(true);
   const border = await email.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
   expect(border).toBe('rgb(1, 38, 81)');
+});
+
+test('returning to the Cofre tab while "Coleta" was shown logs one view of "status"', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /Cofre/ }).click();
+  await page.getByRole('tab', { name: 'Coleta', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Coleta', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('tab', { name: /Cliente/ }).click();
+  const views = async () => (await sandbox.recorded()).screenViews.map((view) => view.screen_name);
+  await expect.poll(async () => (await views()).at(-1)).not.toBe('coleta');
+  const before = (await views()).length;
+
+  await page.getByRole('tab', { name: /Cofre/ }).click();
+  await expect(page.getByRole('tab', { name: 'Status', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await expect.poll(async () => (await views()).slice(before)).toEqual(['status']);
+  // Whatever the stack's reset still had to say has been said by now.
+  await page.waitForTimeout(500);
+  expect((await views()).slice(before)).toEqual(['status']);
 });

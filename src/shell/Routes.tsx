@@ -15,20 +15,25 @@ export function Routes() {
   const { user, isLoadingUserStorageData } = useAuth();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastScreen = useRef('');
+  // One navigation can change the state several times (a tab that resets its stack); each change
+  // is judged after the log of the one before, so the same screen is never logged twice.
+  const logging = useRef<Promise<void>>(Promise.resolve());
 
   if (isLoadingUserStorageData) return <Loading />;
 
   const focusedName = () => navigationRef.getCurrentRoute()?.name ?? '';
 
-  const handleStateChange = async () => {
+  const handleStateChange = () => {
     const name = focusedName();
-    if (!name || name === lastScreen.current) return;
-    try {
-      await analytics.logScreenView({ screen_name: name, screen_class: name });
-      lastScreen.current = name;
-    } catch {
-      // Not remembered, so the next change logs this screen again.
-    }
+    logging.current = logging.current.then(async () => {
+      if (!name || name === lastScreen.current) return;
+      try {
+        await analytics.logScreenView({ screen_name: name, screen_class: name });
+        lastScreen.current = name;
+      } catch {
+        // Not remembered, so the next change logs this screen again.
+      }
+    });
   };
 
   return (
