@@ -1,6 +1,6 @@
 import type { RegisterOptions } from 'react-hook-form';
 
-import { lengthRule } from '../../ui';
+import { lengthRule } from '../../ui/formRules';
 
 export interface LoginForm {
   email: string;
