@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, ImageModal } from '../../ui';
+import { colors, Icon, ImageModal } from '../../ui';
 import { useFoto, type VeiculoEmTransitoInfo } from '../statement';
 
 // The placeholder's grey; labels take a darker one that reads at 4.5:1 on white.
@@ -35,13 +34,7 @@ export function Card({ data }: { data: VeiculoEmTransitoInfo }) {
           <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
         </Pressable>
       ) : (
-        <FontAwesome
-          name="user-circle"
-          size={56}
-          color={PLACEHOLDER}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <Icon name="user-circle" size={56} color={PLACEHOLDER} />
       )}
       <View style={styles.details}>
         <Campo rotulo="Chefe da equipe" valor={nome} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -10,7 +9,7 @@ import { logError } from '../../core/logError';
 import { isCoordinate, MapView, type MapCoordinate } from '../../platform/maps';
 import { findCliente, samePoint, useFirebaseDatabase } from '../../profile';
 import type { AuthStackParamList } from '../../shell/navigation/types';
-import { colors, Loading } from '../../ui';
+import { colors, Icon, Loading } from '../../ui';
 import { veiculoEmTransito, veiculoEmTransitoKey, type VeiculoEmTransitoInfo } from '../statement';
 import { Card } from './Card';
 import { LATITUDE_DELTA, LONGITUDE_DELTA, MAPA_POLL_MS, mapStyle } from './mapStyle';
@@ -40,7 +39,7 @@ function Fab({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
-      <MaterialIcons name="arrow-back" size={26} color="white" />
+      <Icon name="arrow-back" size={26} color="white" />
     </Pressable>
   );
 }
@@ -92,29 +91,28 @@ export function Mapa({ route, navigation }: Props) {
     }
     requested.current = wanted;
     onUpdateClienteSelecionado({
-      CodCli: entry.CodCli,
-      CodFil: Number(entry.CodFil),
+      CodCli: params.CodCli,
+      CodFil: Number(params.CodFil),
       RedeCliente: entry.RedeCliente,
     }).catch((error: unknown) => {
       logError(error, 'mapa');
       leave();
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the point and the query's state only
-  }, [same, query.isLoading, query.data, CodCli, CodFil]);
+  }, [same, query.isLoading, query.data, CodCli, CodFil, params?.CodCli, params?.CodFil]);
 
   const position = veiculo ? positionOf(veiculo) : null;
+  // Without a position of its own the view shows where the vehicle is going.
   const center = position ?? (veiculo ? destinationOf(veiculo) : null);
+  const latitude = center?.latitude;
+  const longitude = center?.longitude;
+  // One region object per centre, so the map moves only when the centre does.
   const region = useMemo(
     () =>
-      center
-        ? {
-            latitude: center.latitude,
-            longitude: center.longitude,
-            latitudeDelta: LATITUDE_DELTA,
-            longitudeDelta: LONGITUDE_DELTA,
-          }
-        : null,
-    [center?.latitude, center?.longitude], // eslint-disable-line react-hooks/exhaustive-deps
+      latitude === undefined || longitude === undefined
+        ? null
+        : { latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA },
+    [latitude, longitude],
   );
 
   if (!firebaseUser || !same || query.isLoading || !veiculo) return <Loading />;
