@@ -8,8 +8,30 @@ import { analytics } from '../platform/analytics';
 import { Loading } from '../ui';
 import type { RootStackParamList } from './navigation/types';
 import { SignedInWorld } from './SignedInWorld';
+import { WorldBoundary } from './WorldBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const APP_NAME = 'Zeltrak Cliente';
+
+// A screen without a title of its own (the tabs' empty headers) still gives the browser tab a name.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_NAME };
+
+function GuestWorld() {
+  return (
+    <WorldBoundary name="guest">
+      <GuestRoutes />
+    </WorldBoundary>
+  );
+}
+
+function AuthWorld() {
+  return (
+    <WorldBoundary name="auth">
+      <SignedInWorld />
+    </WorldBoundary>
+  );
+}
 
 export function Routes() {
   const { user, isLoadingUserStorageData } = useAuth();
@@ -34,6 +56,7 @@ export function Routes() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={documentTitle}
       onReady={() => {
         lastScreen.current = focusedName();
       }}
@@ -41,9 +64,9 @@ export function Routes() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {user.uid ? (
-          <Stack.Screen name="auth" component={SignedInWorld} />
+          <Stack.Screen name="auth" component={AuthWorld} />
         ) : (
-          <Stack.Screen name="guest" component={GuestRoutes} />
+          <Stack.Screen name="guest" component={GuestWorld} />
         )}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,0 +1,32 @@
+import { expectAccessible } from './support/axe';
+import { DEMO, expect, test } from './support/fixtures';
+
+const SCRIPTS = '**/_expo/static/js/**';
+
+test('a world that fails to draw shows our screen, reports it and keeps the session', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  // From here on every script is the signed-in world's own code: it does not arrive.
+  await page.route(SCRIPTS, (route) => route.abort());
+  await page.getByPlaceholder('E-mail').fill(DEMO.email);
+  await page.getByPlaceholder('Senha').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Algo deu errado' })).toBeVisible();
+  await expectAccessible(page, 'algo deu errado');
+  await expect
+    .poll(async () => (await sandbox.recorded()).crashReports.map((report) => report.name))
+    .toContain('RenderError/auth');
+
+  await page.unroute(SCRIPTS);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+
+  // The stored session survived the fault: a new start opens the signed-in world directly.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toHaveCount(0);
+});
