@@ -8,12 +8,14 @@ import { bundle } from './bundle';
 import { refreshStorm } from './refreshStorm';
 import { print, runCleanups, type BenchResult } from './report';
 import { requestLedger } from './requestLedger';
+import { sandboxLoad } from './sandboxLoad';
 
 const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
   bundle: () => bundle(),
   'request-ledger': () => requestLedger(),
   'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),
+  'sandbox-load': () => sandboxLoad(),
 };
 
 /**

@@ -1,6 +1,8 @@
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import type { Area } from './routes/area';
+import { pushControlRoutes } from './routes/push';
+import { vehicleControlRoutes } from './routes/vehicle';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -38,6 +40,8 @@ export const controlRoutes: Area = async (app, { state }) => {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
+
+  await app.register(pushControlRoutes, { state });
 
   app.post('/reset', async (_request, reply) => {
     state.reset();
@@ -113,4 +117,6 @@ export const controlRoutes: Area = async (app, { state }) => {
   });
 
   app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
+
+  await app.register(vehicleControlRoutes, { state });
 };

@@ -28,6 +28,22 @@ export interface PermissionRequestRecord {
   at: number;
 }
 
+/** A notification sent through the control API, and whether a connected device got it at once. */
+export interface PushSentRecord {
+  subscriptionId: string;
+  notificationId: string;
+  as: 'foreground' | 'tap';
+  delivered: boolean;
+  at: number;
+}
+
+/** The device showed a foreground notification in its system tray. */
+export interface PushDisplayRecord {
+  subscriptionId: string;
+  notificationId: string;
+  at: number;
+}
+
 export interface ChatInitRecord {
   config: Record<string, unknown>;
   at: number;
@@ -43,7 +59,12 @@ export interface Recorded {
   crashReports: CrashReport[];
   screenViews: ScreenViewRecord[];
   events: EventRecord[];
-  push: { inits: PushInitRecord[]; permissionRequests: PermissionRequestRecord[] };
+  push: {
+    inits: PushInitRecord[];
+    permissionRequests: PermissionRequestRecord[];
+    sent: PushSentRecord[];
+    displays: PushDisplayRecord[];
+  };
   chat: { inits: ChatInitRecord[]; screens: ChatScreenRecord[] };
 }
 
@@ -51,7 +72,7 @@ export const emptyRecorded = (): Recorded => ({
   crashReports: [],
   screenViews: [],
   events: [],
-  push: { inits: [], permissionRequests: [] },
+  push: { inits: [], permissionRequests: [], sent: [], displays: [] },
   chat: { inits: [], screens: [] },
 });
 

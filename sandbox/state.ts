@@ -1,11 +1,13 @@
 import { FaultQueue, matchesPath } from './faults';
 import { OrdersStore } from './orders';
 import { ProfileStore } from './profiles';
+import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
 import { TokenStore } from './tokens';
+import { VehicleStore } from './vehicles';
 
 export interface UserState extends SeedUser {
   /** Milliseconds since the epoch of the last identity sign-in. */
@@ -49,6 +51,8 @@ export class SandboxState {
   readonly recorders = new Recorders();
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
+  readonly push = new PushChannels();
+  readonly vehicles = new VehicleStore();
   /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
   readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
@@ -71,6 +75,8 @@ export class SandboxState {
     this.biometrics.reset();
     this.idTokens.clear();
     this.profiles.reset();
+    this.push.reset();
+    this.vehicles.reset();
     this.checks.reset();
     this.orders.reset();
   }

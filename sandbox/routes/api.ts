@@ -10,6 +10,7 @@ import { passwordResetRoutes } from './passwordReset';
 import { safeRoutes } from './safe';
 import { sessionRoutes } from './session';
 import { termsRoutes } from './terms';
+import { vehicleRoutes } from './vehicle';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -48,6 +49,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(passwordRoutes, { state });
   await app.register(safeRoutes, { state });
   await app.register(clientRoutes, { state });
+  await app.register(vehicleRoutes, { state });
   await app.register(orderRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.

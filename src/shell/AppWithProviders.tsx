@@ -5,6 +5,7 @@ import { AuthContextProvider } from '../core/session';
 import { LoadingProvider, ToastHost } from '../ui';
 import { NetworkConnected } from './NetworkConnected';
 import { Routes } from './Routes';
+import { SystemAlertHost } from './SystemAlertHost';
 
 export function AppWithProviders({ queryClient }: { queryClient: QueryClient }) {
   return (
@@ -14,6 +15,7 @@ export function AppWithProviders({ queryClient }: { queryClient: QueryClient }) 
           <AuthContextProvider>
             <Routes />
           </AuthContextProvider>
+          <SystemAlertHost />
         </LoadingProvider>
         <ToastHost />
         <NetworkConnected />

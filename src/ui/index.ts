@@ -28,3 +28,4 @@ export { Loading } from './Loading';
 export { Icon, type IconProps } from './Icon';
 export { glyphs, type Glyph, type IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
+export { AlertDialog, type AlertDialogProps } from './AlertDialog';

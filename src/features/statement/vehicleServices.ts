@@ -1,0 +1,153 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import { api, badResponse, listBody } from '../../core/api';
+import { logError } from '../../core/logError';
+import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { formatDiaAgendado } from './diaAgendado';
+import { isRow, numberOf, shown, textOf } from './read';
+import { usePontoSelecionado } from './usePontoSelecionado';
+
+export interface VigilanteChefe {
+  /** As received: the photo is asked for with exactly this value. */
+  cpf: string | number;
+  nome: string;
+  nomeGuerra: string;
+}
+
+/** The vehicle on its way to the selected point. */
+export interface VeiculoEmTransitoInfo {
+  /** The scheduled day, "14 de mai."; empty when the back end sent no readable date. */
+  data: string;
+  local: string | number;
+  horario_contratual: string | number;
+  /** As received; compared as a number. */
+  tempo: string | number;
+  placa: string | number;
+  vigilante_chefe: VigilanteChefe;
+  /** Degrees; null when the answer gave no readable position. */
+  veiculo_latitude: number | null;
+  veiculo_longitude: number | null;
+  destino_latitude: number | null;
+  destino_longitude: number | null;
+  tipo_pedido: string;
+}
+
+export const VEICULO_POLL_MS = 60_000;
+
+export const veiculoEmTransitoKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
+  'veiculo-em-transito-' + CodCli + '-' + CodFil,
+];
+
+export const fotoKey = (cpf: string | number | undefined) => ['foto-' + cpf];
+
+export const GTV_MUTATION_KEY = ['gtv'];
+
+const TIPOS_PEDIDO: Record<string, string> = {
+  E: 'Entrega',
+  R: 'Recolhimento',
+  RE: 'Recolhimento e Entrega',
+  ER: 'Entrega e Recolhimento',
+};
+
+/** The text of a service type code; an unknown code shows nothing. */
+export const getDescricaoTipoPedido = (code: unknown): string =>
+  (typeof code === 'string' && Object.hasOwn(TIPOS_PEDIDO, code) ? TIPOS_PEDIDO[code] : undefined) ?? '';
+
+/** Near: a vehicle is known and its `tempo` is not above the point's largest lead time. */
+export function isNear(veiculo: VeiculoEmTransitoInfo | null | undefined, notificarAPartir: number): boolean {
+  if (!veiculo) return false;
+  const tempo = numberOf(veiculo.tempo);
+  return tempo !== null && tempo <= notificarAPartir;
+}
+
+/** The vehicle on its way to the point in the profile record, or null when none is. */
+export async function veiculoEmTransito(): Promise<VeiculoEmTransitoInfo | null> {
+  const rows = listBody(await api.post('/Dash'));
+  if (rows.length === 0) return null;
+  const row = isRow(rows[0]) ? rows[0] : {};
+  const cpf = row.cpfChefe;
+  return {
+    data: formatDiaAgendado(row.data),
+    local: shown(row.endereco),
+    horario_contratual: shown(row.horarioContrato),
+    tempo: shown(row.tempo),
+    placa: shown(row.placa),
+    vigilante_chefe: {
+      cpf: typeof cpf === 'string' || typeof cpf === 'number' ? cpf : '',
+      nome: textOf(row.nomeChefe),
+      nomeGuerra: textOf(row.nomeGuerraChefe),
+    },
+    veiculo_latitude: numberOf(row.latitudeveiculo),
+    veiculo_longitude: numberOf(row.longitudeveiculo),
+    destino_latitude: numberOf(row.latitudedestino),
+    destino_longitude: numberOf(row.longitudedestino),
+    tipo_pedido: textOf(row.tipoPedido),
+  };
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The crew chief's photo as the back end sent it (base64), or null when there is none.
+ * A failure is recorded and reads as no photo: the card then shows the placeholder.
+ */
+export async function foto(cpf: string | number): Promise<string | null> {
+  try {
+    const response = await api.post('/FotoUser', { cpf });
+    const body: unknown = response.data;
+    if (body === null || body === '') return null;
+    if (typeof body !== 'string' || !BASE64.test(body.replace(/\s+/g, ''))) throw badResponse(response);
+    return body.replace(/\s+/g, '');
+  } catch (error) {
+    logError(error, 'foto');
+    return null;
+  }
+}
+
+/** The guide password of the vehicle on its way, as text; undefined when the call failed. */
+export async function gtvPassword(): Promise<string | undefined> {
+  try {
+    const response = await api.post('/password-gtv');
+    const body: unknown = response.data;
+    if (typeof body === 'number' && Number.isFinite(body)) return String(body);
+    if (typeof body === 'string' && body !== '') return body;
+    throw badResponse(response);
+  } catch (error) {
+    logError(error, 'gtvPassword');
+    return undefined;
+  }
+}
+
+const notificarAPartir = (profile: ProfileDocument | undefined) => profile?.notificar_a_partir ?? 0;
+
+/** The point's largest notification lead time, against which a vehicle counts as near. */
+export const useNotificarAPartir = () => useProfileSelector(notificarAPartir);
+
+/**
+ * The vehicle on its way to the selected point, polled while a screen shows it. The home screen
+ * polls every minute, the map at its own pace; both read the same cached answer.
+ */
+export function useVeiculoEmTransito(refetchInterval: number = VEICULO_POLL_MS) {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  return useQuery({
+    queryKey: veiculoEmTransitoKey(CodCli, CodFil),
+    queryFn: veiculoEmTransito,
+    refetchInterval,
+  });
+}
+
+const dataUrlOf = (base64: string | null) => (base64 ? 'data:image/gif;base64,' + base64 : null);
+
+/** The crew chief's photo as a data URL, or null; nothing is asked without a `cpf`. */
+export function useFoto(cpf: string | number | undefined) {
+  return useQuery({
+    queryKey: fotoKey(cpf),
+    queryFn: async () => dataUrlOf(await foto(cpf!)),
+    enabled: cpf !== undefined && cpf !== '',
+  });
+}
+
+/** Fetches the guide password on each call; it is kept nowhere. */
+export function useGtvPassword() {
+  return useMutation({ mutationKey: GTV_MUTATION_KEY, mutationFn: gtvPassword });
+}

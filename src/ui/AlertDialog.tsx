@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Overlay } from './overlay';
+import { colors, kitColors } from './theme';
+
+export type AlertDialogProps = {
+  title: string;
+  message?: string;
+  onDismiss: () => void;
+};
+
+/** A system-style alert drawn by the app: title, optional message and one "OK", among the screen sheets. */
+export function AlertDialog({ title, message, onDismiss }: AlertDialogProps) {
+  const button = useRef<View>(null);
+  // Its one button has the focus, as in the platforms' own alerts; Escape or back closes it too.
+  useEffect(() => (button.current as { focus?: () => void } | null)?.focus?.(), []);
+  return (
+    <Overlay layer="sheet" visible onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <View style={styles.actions}>
+            <Pressable
+              ref={button}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              onPress={onDismiss}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: kitColors.white,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.zeltrak_700 },
+  message: { marginTop: 12, fontSize: 16, color: kitColors.toastText },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.zeltrak_700 },
+});
