@@ -4,7 +4,7 @@ import { isPasswordExpired, useAuth } from '../core/session';
 import { RedefinirSenha, Termo } from '../features/guest';
 import { Mapa } from '../features/map';
 import { useProfileSelector } from '../profile';
-import { colors } from '../ui/theme';
+import { navyHeader } from '../ui/theme';
 import { Loading } from '../ui';
 import type { AuthStackParamList } from './navigation/types';
 import { PrincipalNavigator } from './PrincipalNavigator';
@@ -47,8 +47,7 @@ export function AuthRoutes() {
             options={{
               headerShown: true,
               title: '',
-              headerStyle: { backgroundColor: colors.zeltrak_700 },
-              headerTintColor: '#fff',
+              ...navyHeader,
             }}
           />
         </>

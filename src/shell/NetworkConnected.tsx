@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { network } from '../platform/network';
-import { Icon } from '../ui';
+import { Icon, kitColors } from '../ui';
 import { StatusSheet } from './StatusSheet';
 
-const OFFLINE_RED = '#960019';
+const OFFLINE_RED = kitColors.offline;
 
 /** Up whenever the reachability report does not say connected, also before the first report. */
 export function NetworkConnected() {

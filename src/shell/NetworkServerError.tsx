@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '../core/api';
 import { StatusSheet } from './StatusSheet';
+import { kitColors } from '../ui';
 
-const DARK_GREY = '#222';
+const DARK_GREY = kitColors.serverError;
 
 interface PendingWait {
   onSuccess(): void;
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   apiIcon: { fontSize: 56, fontWeight: 'bold', textDecorationLine: 'line-through' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: kitColors.white, fontSize: 16, fontWeight: 'bold' },
 });
