@@ -1,16 +1,15 @@
 import { expectAccessible } from './support/axe';
 import { DEMO, expect, test } from './support/fixtures';
 
-const SCRIPTS = '**/_expo/static/js/**';
+// The web chunk of the navigators and the signed-in world, which the app fetches after the login.
+const WORLD_CHUNK = '**/_expo/static/js/**/RootNavigator-*.js';
 
 test('a world that fails to draw shows our screen, reports it and keeps the session', async ({
   page,
   sandbox,
 }) => {
+  await page.route(WORLD_CHUNK, (route) => route.abort());
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-  // From here on every script is the signed-in world's own code: it does not arrive.
-  await page.route(SCRIPTS, (route) => route.abort());
   await page.getByPlaceholder('E-mail').fill(DEMO.email);
   await page.getByPlaceholder('Senha').fill(DEMO.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
@@ -21,7 +20,7 @@ test('a world that fails to draw shows our screen, reports it and keeps the sess
     .poll(async () => (await sandbox.recorded()).crashReports.map((report) => report.name))
     .toContain('RenderError/auth');
 
-  await page.unroute(SCRIPTS);
+  await page.unroute(WORLD_CHUNK);
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
 

@@ -162,3 +162,18 @@ describe('the request log stays small and answerable whatever was posted', () =>
     expect(entries.at(-1)!.body).toEqual({ uid: MAX_LOGGED_REQUESTS + extra - 1 });
   });
 });
+
+describe('the recorders keep bounded copies too', () => {
+  test('a huge event is recorded cut, an ordinary one whole', async () => {
+    await postJson('/analytics/event', { name: 'grande', params: { texto: 'z'.repeat(900_000) } });
+    await postJson('/analytics/event', { name: 'pedido_novo', params: { CodCli: '4012', CodFil: 1 } });
+    const [big, ordinary] = (await running.control.recorded()).events;
+    expect(JSON.stringify(big).length).toBeLessThan(2 * LOG_LIMITS.size);
+    expect(String(big.params.texto)).toMatch(/\[cortado\]$/);
+    expect(ordinary).toEqual({
+      name: 'pedido_novo',
+      params: { CodCli: '4012', CodFil: 1 },
+      at: expect.any(Number),
+    });
+  });
+});

@@ -1,3 +1,5 @@
+import { boundedCopy } from './limits';
+
 export interface CrashReport {
   name: string;
   error: { name: string; message: string; stack?: string };
@@ -80,6 +82,14 @@ type Entry<T> = T extends (infer E)[] ? E : never;
 type ListKind = { [K in keyof Recorded]: Recorded[K] extends unknown[] ? K : never }[keyof Recorded];
 type Service = Exclude<keyof Recorded, ListKind>;
 
+/** Each list keeps the newest entries, each a bounded copy: what was posted must not fill the memory. */
+export const MAX_RECORDED = 1000;
+
+function keep<E>(list: E[], entry: E): void {
+  list.push(boundedCopy(entry) as E);
+  if (list.length > MAX_RECORDED) list.shift();
+}
+
 export class Recorders {
   private lists: Recorded = emptyRecorded();
 
@@ -88,7 +98,7 @@ export class Recorders {
   }
 
   record<K extends ListKind>(kind: K, entry: Entry<Recorded[K]>): void {
-    (this.lists[kind] as Entry<Recorded[K]>[]).push(entry);
+    keep(this.lists[kind] as Entry<Recorded[K]>[], entry);
   }
 
   /** For the services that keep several lists: `recordIn('push', 'inits', …)`. */
@@ -97,7 +107,7 @@ export class Recorders {
     kind: K,
     entry: Entry<Recorded[S][K]>,
   ): void {
-    (this.lists[service][kind] as Entry<Recorded[S][K]>[]).push(entry);
+    keep(this.lists[service][kind] as Entry<Recorded[S][K]>[], entry);
   }
 
   all(): Recorded {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '../core/api';
+import { kitColors } from '../ui/theme';
 import { StatusSheet } from './StatusSheet';
-import { kitColors } from '../ui';
 
 const DARK_GREY = kitColors.serverError;
 

@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kitColors, Overlay, type OverlayLayer } from '../ui';
+import { Overlay, type OverlayLayer } from '../ui/overlay';
+import { kitColors } from '../ui/theme';
 
 interface StatusSheetProps {
   layer: Extract<OverlayLayer, 'serverError' | 'offline'>;

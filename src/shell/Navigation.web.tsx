@@ -1,0 +1,38 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { Loading } from '../ui/Loading';
+import type { RootNavigatorProps } from './RootNavigator';
+
+// On the web the navigators, the guest screens after the login and the whole signed-in world are
+// one chunk, off the login screen's download. One chunk, since the web export moves what two
+// lazy chunks share into a script that index.html loads at once.
+const load = () => import('./RootNavigator');
+
+// A failed download stays failed inside one lazy component, so a failure makes a fresh one for
+// the next attempt of the world's boundary.
+function lazyNavigator(): ComponentType<RootNavigatorProps> {
+  return lazy(() =>
+    load().then(
+      (module) => ({ default: module.RootNavigator }),
+      (error: unknown) => {
+        RootNavigator = lazyNavigator();
+        throw error;
+      },
+    ),
+  );
+}
+
+let RootNavigator = lazyNavigator();
+
+/** Fetches the chunk ahead of need, once the first screen is drawn; a failure waits for the real need. */
+export function preloadNavigation(): void {
+  load().catch(() => {});
+}
+
+export function Navigation(props: RootNavigatorProps) {
+  return (
+    <Suspense fallback={<Loading />}>
+      <RootNavigator {...props} />
+    </Suspense>
+  );
+}
