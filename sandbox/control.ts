@@ -39,9 +39,11 @@ export const controlRoutes: Area = async (app, { state }) => {
       return sendJson(reply, 403, { message: 'O controle do sandbox só atende a própria máquina' });
     }
     // A web page on this machine is still a stranger: browsers mark its calls with an Origin or
-    // Sec-Fetch header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
+    // Sec-Fetch-Site header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
+    // An address typed into the browser ("none") is the developer's own look at the log.
     const { origin, host } = request.headers;
-    if (origin !== undefined || request.headers['sec-fetch-site'] !== undefined || !isLoopbackHost(host)) {
+    const site = request.headers['sec-fetch-site'];
+    if (origin !== undefined || (site !== undefined && site !== 'none') || !isLoopbackHost(host)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
