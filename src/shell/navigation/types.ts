@@ -29,7 +29,7 @@ export type PrincipalTabParamList = {
   dashboard: undefined;
   cofre: NavigatorScreenParams<CofreTabParamList> | undefined;
   pedido: NavigatorScreenParams<PedidoStackParamList> | undefined;
-  cliente: undefined;
+  cliente: NavigatorScreenParams<ClienteStackParamList> | undefined;
   conta: NavigatorScreenParams<ContaStackParamList> | undefined;
   ajuda: undefined;
   sair: undefined;
@@ -85,6 +85,11 @@ export type ContaStackScreenProps<T extends keyof ContaStackParamList> = Composi
   PrincipalTabScreenProps<'conta'>
 >;
 
+export type ClienteStackScreenProps<T extends keyof ClienteStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClienteStackParamList, T>,
+  PrincipalTabScreenProps<'cliente'>
+>;
+
 export type PedidoStackScreenProps<T extends keyof PedidoStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<PedidoStackParamList, T>,
   PrincipalTabScreenProps<'pedido'>
@@ -102,3 +107,17 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/** The link record handed from the first linking screen to the second. */
+export type ContaVinculo = {
+  cliente: string;
+  contrato: string;
+  os: string;
+  permissoes: { cofre: boolean; tesouraria: boolean; pedido: boolean };
+};
+
+export type ClienteStackParamList = {
+  selecionar_cliente: undefined;
+  vincular_cliente: undefined;
+  vincular_cliente_opcao: { conta: ContaVinculo };
+};
