@@ -1,12 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { Loading } from '../ui/Loading';
+import { provideToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
 
 // On the web the navigators, the guest screens after the login and the whole signed-in world are
 // one chunk, off the login screen's download. One chunk, since the web export moves what two
 // lazy chunks share into a script that index.html loads at once.
 const load = () => import('./RootNavigator');
+// The toasts' library shares React Native's Animated with the navigators: it comes in their chunk.
+provideToasts(() => load().then((module) => module.toasts));
 
 // A failed download stays failed inside one lazy component, so a failure makes a fresh one for
 // the next attempt of the world's boundary.
