@@ -2,7 +2,8 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../core/logError';
-import { Button, colors, kitColors } from '../ui';
+import { Button } from '../ui/Button';
+import { colors, kitColors } from '../ui/theme';
 
 interface WorldBoundaryProps {
   /** Names the world in the crash report: "RenderError/" + name. */
