@@ -2,6 +2,6 @@ export { api, initApi } from './api';
 export { badResponse, isApiError, listBody, objectBody, textBody } from './apiError';
 export type { ApiError } from './apiError';
 export type { ApiClient } from './client';
-export { setAuthorization } from './tokenManager';
+export { clearAuthorization, setAuthorization } from './tokenManager';
 export { PROBLEM_TEXT, problemOf, serverMessage } from './problem';
 export type { Problem, ProblemKind } from './problem';
