@@ -48,7 +48,7 @@ async function inView(page: Page, name: string | RegExp): Promise<void> {
   throw new Error(`${name} not in view`);
 }
 
-const row = (numero: number) => new RegExp(`^Pedido ${numero},`);
+const row = (numero: number) => new RegExp(`^N° do pedido\\s*${numero}\\b`);
 
 /**
  * The page as the browser reports it when the app goes to the background and comes back. A script

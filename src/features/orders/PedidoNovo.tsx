@@ -172,8 +172,8 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
           },
           {
             text: 'Não',
-            textColor: 'rgba(0,0,0,0.7)',
-            style: { borderColor: 'rgba(0,0,0,0.7)' },
+            textColor: kitColors.dismiss,
+            style: { borderColor: kitColors.dismiss },
             textStyle: { fontWeight: 'bold' },
             onPress: closePergunta,
           },
