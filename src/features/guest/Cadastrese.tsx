@@ -5,7 +5,7 @@ import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast, useImageModal } from '../../ui';
 import { extrato } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
-import { useValidaContrato } from './cadastroServices';
+import { validaContrato } from './cadastroServices';
 
 // A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
@@ -13,7 +13,6 @@ const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
 /** Sign-up, first step: who asks, and the numbers of their contract, checked by the back end. */
 export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) {
   const { openModal, ModalComponent } = useImageModal();
-  const valida = useValidaContrato();
   const {
     control,
     handleSubmit,
@@ -24,7 +23,7 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
     const conta = { cliente: ponto, contrato, os, email, nome };
     let result;
     try {
-      result = await valida.mutateAsync(conta);
+      result = await validaContrato(conta);
     } catch {
       // A failed request shows nothing here: the client's rules already met it.
       return;

@@ -12,16 +12,15 @@ import {
   Title,
   YStack,
 } from '../clients';
-import { useNovoUsuario } from './cadastroServices';
+import { novoUsuario } from './cadastroServices';
 
 /** Sign-up, second step: the features the contract allows; saving asks for the account. */
 export function CadastreseOpcao({ navigation, route }: GuestStackScreenProps<'cadastrese_opcao'>) {
   const { conta } = route.params;
   const [selection, setSelection] = useState<number[]>([]);
-  const criar = useNovoUsuario();
 
   const handleSubmit = async () => {
-    const result = await criar.mutateAsync({
+    const result = await novoUsuario({
       ...linkFields(selection, conta.permissoes),
       email: conta.email,
       displayname: conta.nome,
@@ -60,7 +59,6 @@ export function CadastreseOpcao({ navigation, route }: GuestStackScreenProps<'ca
         <Button
           label="Salvar"
           onPress={handleSubmit}
-          loading={criar.isPending}
           Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
         />
         <Button label="Voltar" type="secondary" onPress={() => navigation.goBack()} />

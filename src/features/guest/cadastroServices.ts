@@ -1,5 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { api, objectBody, problemOf } from '../../core/api';
 import { resultadoOf, validacaoOf, type Resultado, type ValidacaoContrato } from '../clients';
 
@@ -57,12 +55,4 @@ export async function novoUsuario({
   } catch (error) {
     return { error: true, message: problemOf(error).message };
   }
-}
-
-export function useValidaContrato() {
-  return useMutation({ mutationFn: validaContrato });
-}
-
-export function useNovoUsuario() {
-  return useMutation({ mutationFn: novoUsuario });
 }
