@@ -1,6 +1,6 @@
 import type { RegisterOptions } from 'react-hook-form';
 
-import { contratoRules, type ContratoForm } from '../clients';
+import { contratoRules, filledRule, type ContratoForm } from '../clients';
 import { loginRules } from './loginForm';
 
 export interface CadastroForm extends ContratoForm {
@@ -8,10 +8,8 @@ export interface CadastroForm extends ContratoForm {
   email: string;
 }
 
-const NOME = 'Informe o seu nome completo';
-
 export const cadastroRules = {
-  nome: { required: NOME, validate: { filled: (value: string) => value.trim() !== '' || NOME } },
+  nome: filledRule('Informe o seu nome completo'),
   email: loginRules.email,
   ...contratoRules,
 } satisfies Record<keyof CadastroForm, RegisterOptions<CadastroForm>>;
