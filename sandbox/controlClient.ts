@@ -3,7 +3,7 @@ import type { OutboxMessage } from './outbox';
 import type { ProfileRecord } from './profiles';
 import type { PushDeliveryKind } from './pushChannels';
 import type { Recorded } from './recorders';
-import type { BiometricPromptRecord, BiometricSettings } from './routes/biometrics';
+import type { BiometricPromptRecord, BiometricSettings } from './biometrics';
 import type { LoggedRequest } from './state';
 import type { DashRow, GeoPoint } from './vehicles';
 
