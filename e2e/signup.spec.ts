@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedContratos } from '../sandbox/contracts';
+import { expectAccessible } from './support/axe';
 import { DEMO, expect, signIn, test } from './support/fixtures';
 
 const { tatuape } = seedContratos;
@@ -35,6 +36,7 @@ test('sign-up, then the first sign-in with the mailed password, the forced chang
   sandbox,
 }) => {
   await openSignUp(page);
+  await expectAccessible(page, 'cadastrese');
   await page.getByRole('button', { name: 'Ajuda' }).click();
   await expect(page.getByRole('img', { name: 'Imagem' }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Fechar' }).click();
@@ -44,6 +46,7 @@ test('sign-up, then the first sign-in with the mailed password, the forced chang
   await page.getByRole('checkbox', { name: 'Permissão Pedido' }).click();
   await page.getByRole('checkbox', { name: 'Permissão Cofre' }).click();
   await page.getByRole('checkbox', { name: 'Notificação de Rastreio' }).click();
+  await expectAccessible(page, 'cadastrese_opcao');
   await page.getByRole('button', { name: 'Salvar' }).click();
 
   await expect(page.getByText(/senha provisória/)).toBeVisible();
