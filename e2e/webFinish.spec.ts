@@ -39,13 +39,20 @@ test('a field reached by keyboard shows one focus sign: its box border, no ring 
   }
   await expect(email).toBeFocused();
 
-  const ring = await email.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
-  });
-  expect(ring).toBe(true);
-  const border = await email.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
-  expect(border).toBe('rgb(1, 38, 81)');
+  // "auto", the browser's ring, is drawn whatever the outline's width.
+  const outline = (field: typeof email) => field.evaluate((el) => getComputedStyle(el).outlineStyle);
+  const border = (field: typeof email) =>
+    field.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
+  expect(await outline(email)).toBe('none');
+  expect(await border(email)).toBe('rgb(1, 38, 81)');
+
+  // The field the form focuses after a failed submit has the same single sign.
+  await email.fill(DEMO.email);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  const password = page.getByPlaceholder('Senha');
+  await expect(password).toBeFocused();
+  expect(await outline(password)).toBe('none');
+  expect(await border(password)).toBe('rgb(1, 38, 81)');
 });
 
 test('returning to the Cofre tab while "Coleta" was shown logs one view of "status"', async ({
