@@ -2,7 +2,7 @@ import type { Fault } from './faults';
 import type { ProfileRecord } from './profiles';
 import type { PushDeliveryKind } from './pushChannels';
 import type { Recorded } from './recorders';
-import type { BiometricPromptRecord, BiometricSettings } from './routes/biometrics';
+import type { BiometricPromptRecord, BiometricSettings } from './biometrics';
 import type { LoggedRequest } from './state';
 import type { DashRow, GeoPoint } from './vehicles';
 
