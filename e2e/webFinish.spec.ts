@@ -20,11 +20,15 @@ for (const width of [320, 360, 1280]) {
     const toast = page.getByTestId('toastTouchableContainer');
     // Once it has slid in.
     await expect.poll(async () => (await toast.boundingBox())!.y).toBeGreaterThanOrEqual(0);
-    const box = await toast.boundingBox();
-    const textBox = await text.boundingBox();
-    // Nothing of the text is clipped, and the box holds it whole, inside the window.
+    // Nothing of the text is clipped, and the box holds it whole (once its layout has settled).
     expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
-    expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    await expect
+      .poll(async () => {
+        const [outer, inner] = [await toast.boundingBox(), await text.boundingBox()];
+        return inner!.y + inner!.height - (outer!.y + outer!.height);
+      })
+      .toBeLessThanOrEqual(0);
+    const box = await toast.boundingBox();
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(width);
   });
