@@ -67,7 +67,11 @@ export function Button({
     >
       {busy ? (
         // White would vanish on the secondary button's bare face: there it takes the label's grey.
-        <ActivityIndicator color={type === 'secondary' ? kitColors.secondaryLabel : kitColors.white} />
+        // The button says it is busy; the spinner is only its picture.
+        <ActivityIndicator
+          color={type === 'secondary' ? kitColors.secondaryLabel : kitColors.white}
+          aria-hidden
+        />
       ) : (
         <>
           <Text

@@ -5,9 +5,10 @@ import { colors, kitColors } from './theme';
 
 export function Loading() {
   return (
-    <View style={styles.screen} accessibilityLabel="Carregando">
+    <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel="Carregando">
       <StatusBar style="light" />
-      <ActivityIndicator size="large" color={colors.zeltrak_700} />
+      {/* The screen itself is the named progress indicator; the spinner is only its picture. */}
+      <ActivityIndicator size="large" color={colors.zeltrak_700} aria-hidden />
       <Text style={styles.text}>Carregando ...</Text>
     </View>
   );
