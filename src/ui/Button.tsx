@@ -67,10 +67,9 @@ export function Button({
     >
       {busy ? (
         // White would vanish on the secondary button's bare face: there it takes the label's grey.
-        // The button says it is busy; the spinner is only its picture.
         <ActivityIndicator
           color={type === 'secondary' ? kitColors.secondaryLabel : kitColors.white}
-          aria-hidden
+          accessibilityLabel="Carregando"
         />
       ) : (
         <>

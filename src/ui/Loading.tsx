@@ -5,10 +5,9 @@ import { colors, kitColors } from './theme';
 
 export function Loading() {
   return (
-    <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel="Carregando">
+    <View style={styles.screen} accessibilityLabel="Carregando">
       <StatusBar style="light" />
-      {/* The screen itself is the named progress indicator; the spinner is only its picture. */}
-      <ActivityIndicator size="large" color={colors.zeltrak_700} aria-hidden />
+      <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
       <Text style={styles.text}>Carregando ...</Text>
     </View>
   );
