@@ -1,20 +1,30 @@
 import { lazy, Suspense } from 'react';
 
 import { Loading } from '../ui/Loading';
-import { provideToasts } from '../ui/toastLoader';
+import { provideToasts, startToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
 
 // On the web the navigators, the guest screens after the login and the whole signed-in world are
 // one chunk, off the login screen's download. One chunk, since the web export moves what two
 // lazy chunks share into a script that index.html loads at once.
 const load = () => import('./RootNavigator');
-const RootNavigator = lazy(() => load().then((module) => ({ default: module.RootNavigator })));
+const RootNavigator = lazy(() => {
+  void startToasts();
+  return load().then((module) => ({ default: module.RootNavigator }));
+});
 // The toasts' library shares React Native's Animated with the navigators: it comes in their chunk.
 provideToasts(() => load().then((module) => module.toasts));
 
-/** Fetches the chunk ahead of need, once the first screen is drawn. */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 200);
+
+/** Fetches the chunk ahead of need, once the page has loaded and the first screen is drawn. */
 export function preloadNavigation(): void {
-  void load();
+  const start = () => whenIdle(() => void startToasts());
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
 
 export function Navigation(props: RootNavigatorProps) {
