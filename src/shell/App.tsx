@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,15 +5,14 @@ import { OverlayHost } from '../ui/overlay';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
-import { getQueryClient } from './queryClient';
 
-export function App({ queryClient = getQueryClient() }: { queryClient?: QueryClient }) {
+export function App() {
   return (
     <SafeAreaProvider>
       <OverlayHost>
         <StatusBar style="light" />
         <DeviceIntegrityGate>
-          <AppWithProviders queryClient={queryClient} />
+          <AppWithProviders />
         </DeviceIntegrityGate>
         <NetworkServerError />
       </OverlayHost>
