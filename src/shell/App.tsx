@@ -5,6 +5,7 @@ import { OverlayHost } from '../ui/overlay';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
+import { WorldBoundary } from './WorldBoundary';
 
 export function App() {
   return (
@@ -12,7 +13,10 @@ export function App() {
       <OverlayHost>
         <StatusBar style="light" />
         <DeviceIntegrityGate>
-          <AppWithProviders />
+          {/* The worlds have their own boundaries; this one takes what fails around them. */}
+          <WorldBoundary name="app">
+            <AppWithProviders />
+          </WorldBoundary>
         </DeviceIntegrityGate>
         <NetworkServerError />
       </OverlayHost>

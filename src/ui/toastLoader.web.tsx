@@ -20,13 +20,27 @@ export function provideToasts(load: () => Promise<Toasts>): void {
   loader = load;
 }
 
-/** Fetches the toasts, once: ahead of need, or at the first toast. */
+const RETRY_MS = 5000;
+
+/**
+ * Fetches the toasts, once: ahead of need, or at the first toast. A chunk that does not arrive is
+ * asked for again later: the toasts wait for it (they are kept until the host is up), and the app
+ * around them goes on instead of failing with them.
+ */
 export function startToasts(): Promise<Toasts> {
   if (!loader) throw new Error('provideToasts was not called');
-  loading ??= loader().then((module) => {
-    for (const notify of waiting) notify(module);
-    return module;
-  });
+  const load = loader;
+  loading ??= (async () => {
+    for (;;) {
+      try {
+        const module = await load();
+        for (const notify of waiting) notify(module);
+        return module;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+      }
+    }
+  })();
   return loading;
 }
 
