@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../ui/overlay';
+import { StatusBarInset } from '../ui/StatusBarInset';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
@@ -18,6 +19,7 @@ export function App() {
             <AppWithProviders />
           </WorldBoundary>
         </DeviceIntegrityGate>
+        <StatusBarInset />
         <NetworkServerError />
       </OverlayHost>
     </SafeAreaProvider>
