@@ -1,15 +1,14 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../ui/overlay';
+import { StatusBarInset } from '../ui/StatusBarInset';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
-import { getQueryClient } from './queryClient';
 import { WorldBoundary } from './WorldBoundary';
 
-export function App({ queryClient = getQueryClient() }: { queryClient?: QueryClient }) {
+export function App() {
   return (
     <SafeAreaProvider>
       <OverlayHost>
@@ -17,9 +16,10 @@ export function App({ queryClient = getQueryClient() }: { queryClient?: QueryCli
         <DeviceIntegrityGate>
           {/* The worlds have their own boundaries; this one takes what fails around them. */}
           <WorldBoundary name="app">
-            <AppWithProviders queryClient={queryClient} />
+            <AppWithProviders />
           </WorldBoundary>
         </DeviceIntegrityGate>
+        <StatusBarInset />
         <NetworkServerError />
       </OverlayHost>
     </SafeAreaProvider>
