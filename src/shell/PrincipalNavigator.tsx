@@ -3,6 +3,7 @@ import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
 import { Ajuda } from '../features/help';
+import { DashboardNavigator } from '../features/statement';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal, Icon } from '../ui';
@@ -32,7 +33,7 @@ const TABS: TabSpec[] = [
     name: 'dashboard',
     label: 'Home',
     icon: (color, size) => <Icon name="home" color={color} size={size} />,
-    component: pendingStack('home', ''),
+    component: DashboardNavigator,
     shown: (roles) => roles.rastreamento || roles.tesouraria,
   },
   {

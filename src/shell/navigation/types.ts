@@ -22,17 +22,35 @@ export type AuthStackParamList = {
   redefinir: undefined;
   termo: undefined;
   principal: NavigatorScreenParams<PrincipalTabParamList> | undefined;
-  mapa: { CodCli?: string; CodFil?: number } | undefined;
+  mapa: { CodCli?: string; CodFil?: number | string } | undefined;
 };
 
 export type PrincipalTabParamList = {
-  dashboard: undefined;
+  dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   cofre: NavigatorScreenParams<CofreTabParamList> | undefined;
   pedido: undefined;
   cliente: undefined;
   conta: NavigatorScreenParams<ContaStackParamList> | undefined;
   ajuda: undefined;
   sair: undefined;
+};
+
+/** A guide of the statement as its detail screen receives it: the back end's row, made ready to show. */
+export type ExtratoParams = {
+  Guia: unknown;
+  Serie: unknown;
+  Valor: string;
+  ValorRec: unknown;
+  ValorApurado: string;
+  Data: string;
+  Diferenca: number;
+  Situacao: unknown;
+  [field: string]: unknown;
+};
+
+export type DashboardStackParamList = {
+  home: undefined;
+  extrato: ExtratoParams;
 };
 
 export type CofreTabParamList = {
@@ -63,6 +81,11 @@ export type AuthStackScreenProps<T extends keyof AuthStackParamList> = Composite
 export type PrincipalTabScreenProps<T extends keyof PrincipalTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<PrincipalTabParamList, T>,
   AuthStackScreenProps<'principal'>
+>;
+
+export type DashboardStackScreenProps<T extends keyof DashboardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<DashboardStackParamList, T>,
+  PrincipalTabScreenProps<'dashboard'>
 >;
 
 export type CofreTabScreenProps<T extends keyof CofreTabParamList> = CompositeScreenProps<
