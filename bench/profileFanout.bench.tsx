@@ -5,6 +5,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Component, Profiler, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 
 import { PrincipalNavigator } from '../src/shell/PrincipalNavigator';
 import { AuthContextProvider, useAuth } from '../src/core/session';
@@ -20,6 +21,14 @@ import { demoPoints } from '../sandbox/profiles';
 import { print, type BenchResult } from './report';
 
 const K = 20;
+/** A large point's lists: a safe per checkout and back office, a month of collections. */
+const SAFES = 24;
+const COLLECTIONS = 90;
+/** A tab whose content reads the point commits at most this often per update: the point, then the answer. */
+const READER_COMMITS_BOUND = 3;
+/** Cards drawn per update at most: one screenful of the rendered window. */
+const CARD_BOUND = Math.ceil(Dimensions.get('window').height / 76);
+const CARDS = new Set(['CofreCartao', 'ColetaCartao']);
 const UID = 'uid1';
 const PATH = `/${UID}`;
 
@@ -142,11 +151,20 @@ interface Tally {
   renders: Map<string, number>;
   /** Components (function or class) that rendered, over all commits. */
   components: number;
+  /** Safe and collection cards that rendered, over all commits. */
+  cards: number;
   mounts: number;
   unmounts: number;
 }
 
-const emptyTally = (): Tally => ({ commits: 0, renders: new Map(), components: 0, mounts: 0, unmounts: 0 });
+const emptyTally = (): Tally => ({
+  commits: 0,
+  renders: new Map(),
+  components: 0,
+  cards: 0,
+  mounts: 0,
+  unmounts: 0,
+});
 
 function tabScreenName(fiber: Fiber): TabName | undefined {
   const props = fiber.memoizedProps as { route?: { name?: unknown }; navigation?: unknown } | null;
@@ -200,6 +218,7 @@ class CommitLog {
       }
       if (rendered) {
         this.tally.components += 1;
+        if (CARDS.has((fiber.type as { name?: string }).name ?? '')) this.tally.cards += 1;
         if (tab) renderedIn.add(tab);
         if (fiber.type === PrincipalNavigator) renderedIn.add('PrincipalNavigator');
       }
@@ -273,10 +292,22 @@ async function settle(client: QueryClient) {
 test('profile fan-out', async () => {
   fakeBackEnd({
     'POST /Ajuda': () => ({ status: 200, body: { emails: [{ id: 1, descricao: 'ajuda@zeltrak.test' }] } }),
-    'POST /CofreAll': () => ({ status: 200, body: [{ IdCofre: 1, VlrValidado: 1250.5, Status: 'Online' }] }),
+    'POST /CofreAll': () => ({
+      status: 200,
+      body: Array.from({ length: SAFES }, (_, i) => ({
+        IdCofre: `Frente de Caixa ${String(i + 1).padStart(2, '0')}`,
+        VlrValidado: 1250.5 + i * 731.25,
+        Status: ['Online', 'Necessita de Coleta', 'Offline'][i % 3],
+      })),
+    }),
     'POST /Cofre': () => ({
       status: 200,
-      body: [{ IdCofre: 1, Data: '2025-01-02', Transacao: 7, Valor: 300 }],
+      body: Array.from({ length: COLLECTIONS }, (_, i) => ({
+        IdCofre: `Frente de Caixa ${String((i % SAFES) + 1).padStart(2, '0')}`,
+        Data: `${String((i % 28) + 1).padStart(2, '0')}/05/2026 18:${String(i % 60).padStart(2, '0')}`,
+        Transacao: 880000 + i,
+        VlrValidado: 300 + i * 17.3,
+      })),
     }),
     'GET /politicaPrivacidade': () => ({ status: 200, body: 'Política de privacidade\nTexto.' }),
   });
@@ -331,13 +362,15 @@ test('profile fan-out', async () => {
     for (const name of TAB_NAMES) {
       const renders = tally.renders.get(name) ?? 0;
       row[name] = log.seen.has(name) ? perUpdate(renders) : '—';
-      ok &&= readers.includes(name) || renders === 0;
+      ok &&= readers.includes(name) ? renders <= READER_COMMITS_BOUND * K : renders === 0;
       if (readers.length > 0 && renders > 0) pointReaders.add(name);
     }
     const navigator = tally.renders.get('PrincipalNavigator') ?? 0;
     row.PrincipalNavigator = perUpdate(navigator);
     row['React commits'] = perUpdate(tally.commits);
     row.components = perUpdate(tally.components);
+    row.cards = perUpdate(tally.cards);
+    ok &&= tally.cards <= (readers.length > 0 ? CARD_BOUND * K : 0);
     row['screens +/-'] = `${tally.mounts}/${tally.unmounts}`;
     row['tab sets'] = tabSets.size;
     ok &&= flagsChange || navigator === 0;
@@ -352,7 +385,10 @@ test('profile fan-out', async () => {
     summary:
       `per update, over K=${K} updates of each kind: commits in which a tab's content (its screen and ` +
       'all inside it) rendered, PrincipalNavigator rendered, React committed; "components": components ' +
-      'rendered; "screens +/-": tab screens mounted/unmounted in all; "—": never mounted (Sair only asks)\n' +
+      'rendered; "cards": safe and collection cards drawn; "screens +/-": tab screens mounted/unmounted in ' +
+      'all; "—": never mounted (Sair only asks)\n' +
+      `lists: ${SAFES} safes, ${COLLECTIONS} collections; bounds per update: a reader tab commits at most ` +
+      `${READER_COMMITS_BOUND} times, at most ${CARD_BOUND} cards are drawn (one screenful), none without a reader\n` +
       'why: a component renders only when what it selects changes. No screen selects KeyOneSignal and ' +
       'PrincipalNavigator selects only which tabs show, so ProfileProvider alone renders; a new point reaches ' +
       `only the screens that select it (${readersSeen}: for the point, then for its query's answer), ` +

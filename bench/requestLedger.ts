@@ -13,6 +13,7 @@ import { registerCleanup, type BenchResult } from './report';
 const EXPECTED: Record<string, { count: number; why: string }> = {
   'POST /push/init': { count: 1, why: 'start-up' },
   'POST /push/permission': { count: 1, why: 'start-up' },
+  'GET /push/channel': { count: 1, why: 'start-up: the push delivery channel, opened once' },
   'POST /chat/init': { count: 1, why: 'start-up' },
   'POST /identity/signIn': { count: 1, why: 'sign-in' },
   'POST /v3/Check': { count: 1, why: 'sign-in' },

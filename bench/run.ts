@@ -5,15 +5,21 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { bundle } from './bundle';
+import { listScaling } from './listScaling';
 import { refreshStorm } from './refreshStorm';
 import { print, runCleanups, type BenchResult } from './report';
 import { requestLedger } from './requestLedger';
+import { sandboxLoad } from './sandboxLoad';
+import { startup } from './startup';
 
 const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
   bundle: () => bundle(),
+  startup: () => startup(),
+  'list-scaling': () => listScaling(),
   'request-ledger': () => requestLedger(),
   'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),
+  'sandbox-load': () => sandboxLoad(),
 };
 
 /**

@@ -20,7 +20,7 @@ const OFFLINE = 'Parece que não há conexão disponivel no momento.';
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(entrar(page)).toBeVisible();
-  // Until the first reachability report the offline sheet is up, as on any first start.
+  // With a connection, the offline sheet never shows, not even before the first report.
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
 

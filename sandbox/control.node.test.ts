@@ -46,12 +46,18 @@ describe("the control API is for this machine's tools, not for web pages", () =>
 
   test.each([
     ['an Origin', { Origin: 'http://evil.example' }],
-    ['a browser fetch mark', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a call from another site', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a call from a page of this machine', { 'Sec-Fetch-Site': 'same-site' }],
     ['a Host that is no loopback name', { Host: 'rebound.evil.example:4010' }],
   ])('a call with %s is refused and changes nothing', async (_case, headers) => {
     await running.control.fault({ path: '/Ajuda', times: 1, status: 500 });
     expect((await raw('POST', '/__sandbox/reset', headers)).status).toBe(403);
     expect((await raw('POST', '/v3/Ajuda')).status).toBe(500);
+  });
+
+  test('an address typed into the browser may read the log', async () => {
+    const typed = { 'Sec-Fetch-Site': 'none', 'Sec-Fetch-Mode': 'navigate', Host: 'localhost:4010' };
+    expect((await raw('GET', '/__sandbox/requests', typed)).status).toBe(200);
   });
 
   test.each([['/%5f_sandbox/requests'], ['/%5F%5Fsandbox/requests'], ['/__sandbox/%72equests']])(
@@ -160,5 +166,20 @@ describe('the request log stays small and answerable whatever was posted', () =>
     expect(entries).toHaveLength(MAX_LOGGED_REQUESTS);
     expect(entries[0].body).toEqual({ uid: extra });
     expect(entries.at(-1)!.body).toEqual({ uid: MAX_LOGGED_REQUESTS + extra - 1 });
+  });
+});
+
+describe('the recorders keep bounded copies too', () => {
+  test('a huge event is recorded cut, an ordinary one whole', async () => {
+    await postJson('/analytics/event', { name: 'grande', params: { texto: 'z'.repeat(900_000) } });
+    await postJson('/analytics/event', { name: 'pedido_novo', params: { CodCli: '4012', CodFil: 1 } });
+    const [big, ordinary] = (await running.control.recorded()).events;
+    expect(JSON.stringify(big).length).toBeLessThan(2 * LOG_LIMITS.size);
+    expect(String(big.params.texto)).toMatch(/\[cortado\]$/);
+    expect(ordinary).toEqual({
+      name: 'pedido_novo',
+      params: { CodCli: '4012', CodFil: 1 },
+      at: expect.any(Number),
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import type { Area } from './routes/area';
+import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -33,12 +34,16 @@ export const controlRoutes: Area = async (app, { state }) => {
       return sendJson(reply, 403, { message: 'O controle do sandbox só atende a própria máquina' });
     }
     // A web page on this machine is still a stranger: browsers mark its calls with an Origin or
-    // Sec-Fetch header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
+    // Sec-Fetch-Site header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
+    // An address typed into the browser ("none") is the developer's own look at the log.
     const { origin, host } = request.headers;
-    if (origin !== undefined || request.headers['sec-fetch-site'] !== undefined || !isLoopbackHost(host)) {
+    const site = request.headers['sec-fetch-site'];
+    if (origin !== undefined || (site !== undefined && site !== 'none') || !isLoopbackHost(host)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
+
+  await app.register(pushControlRoutes, { state });
 
   app.post('/reset', async (_request, reply) => {
     state.reset();

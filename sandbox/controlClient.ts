@@ -1,5 +1,6 @@
 import type { Fault } from './faults';
 import type { ProfileRecord } from './profiles';
+import type { PushDeliveryKind } from './pushChannels';
 import type { Recorded } from './recorders';
 import type { BiometricPromptRecord, BiometricSettings } from './routes/biometrics';
 import type { LoggedRequest } from './state';
@@ -14,6 +15,12 @@ export interface VehicleControl {
   /** Puts the truck there until moved again; null lets it follow its road. */
   position?: GeoPoint | null;
 }
+
+/** A push as the back end sends it: to a user's stored subscription or to one device. */
+export type PushSend = ({ uid: string } | { subscriptionId: string }) & {
+  notification: { title: string; body: string; additionalData?: unknown; notificationId?: string };
+  as?: PushDeliveryKind;
+};
 
 type BiometricsView = BiometricSettings & { prompts: BiometricPromptRecord[] };
 
@@ -47,6 +54,9 @@ export function sandboxControl(url: string) {
     /** Chooses what the device's biometrics answer; yields the settings in force and the prompts so far. */
     biometrics: (settings: Partial<BiometricSettings>): Promise<BiometricsView> =>
       call('POST', '/biometrics', settings),
+    /** Sends a notification; `delivered` is false when it waits for the device to connect. */
+    push: (send: PushSend): Promise<{ subscriptionId: string; notificationId: string; delivered: boolean }> =>
+      call('POST', '/push', send),
     biometricsState: (): Promise<BiometricsView> => call('GET', '/biometrics'),
     /** Moves a point's vehicle (the demo's selected point unless named); yields what "/Dash" now answers. */
     vehicle: (command: VehicleControl): Promise<DashRow[]> => call('POST', '/vehicle', command),

@@ -23,7 +23,9 @@ export const CUT = '[cortado]';
 export function boundedCopy(value: unknown, limits: typeof LOG_LIMITS = LOG_LIMITS): unknown {
   let budget = limits.size;
   const text = (current: string) => {
-    const kept = current.length > budget ? current.slice(0, Math.max(0, budget)) + CUT : current;
+    // A slice would keep the whole posted text alive behind it; a copy through a buffer does not.
+    const kept =
+      current.length > budget ? Buffer.from(current.slice(0, Math.max(0, budget)) + CUT).toString() : current;
     budget -= kept.length;
     return kept;
   };

@@ -1,3 +1,5 @@
+import { boundedCopy } from './limits';
+
 export interface CrashReport {
   name: string;
   error: { name: string; message: string; stack?: string };
@@ -28,6 +30,22 @@ export interface PermissionRequestRecord {
   at: number;
 }
 
+/** A notification sent through the control API, and whether a connected device got it at once. */
+export interface PushSentRecord {
+  subscriptionId: string;
+  notificationId: string;
+  as: 'foreground' | 'tap';
+  delivered: boolean;
+  at: number;
+}
+
+/** The device showed a foreground notification in its system tray. */
+export interface PushDisplayRecord {
+  subscriptionId: string;
+  notificationId: string;
+  at: number;
+}
+
 export interface ChatInitRecord {
   config: Record<string, unknown>;
   at: number;
@@ -43,7 +61,12 @@ export interface Recorded {
   crashReports: CrashReport[];
   screenViews: ScreenViewRecord[];
   events: EventRecord[];
-  push: { inits: PushInitRecord[]; permissionRequests: PermissionRequestRecord[] };
+  push: {
+    inits: PushInitRecord[];
+    permissionRequests: PermissionRequestRecord[];
+    sent: PushSentRecord[];
+    displays: PushDisplayRecord[];
+  };
   chat: { inits: ChatInitRecord[]; screens: ChatScreenRecord[] };
 }
 
@@ -51,13 +74,21 @@ export const emptyRecorded = (): Recorded => ({
   crashReports: [],
   screenViews: [],
   events: [],
-  push: { inits: [], permissionRequests: [] },
+  push: { inits: [], permissionRequests: [], sent: [], displays: [] },
   chat: { inits: [], screens: [] },
 });
 
 type Entry<T> = T extends (infer E)[] ? E : never;
 type ListKind = { [K in keyof Recorded]: Recorded[K] extends unknown[] ? K : never }[keyof Recorded];
 type Service = Exclude<keyof Recorded, ListKind>;
+
+/** Each list keeps the newest entries, each a bounded copy: what was posted must not fill the memory. */
+export const MAX_RECORDED = 1000;
+
+function keep<E>(list: E[], entry: E): void {
+  list.push(boundedCopy(entry) as E);
+  if (list.length > MAX_RECORDED) list.shift();
+}
 
 export class Recorders {
   private lists: Recorded = emptyRecorded();
@@ -67,7 +98,7 @@ export class Recorders {
   }
 
   record<K extends ListKind>(kind: K, entry: Entry<Recorded[K]>): void {
-    (this.lists[kind] as Entry<Recorded[K]>[]).push(entry);
+    keep(this.lists[kind] as Entry<Recorded[K]>[], entry);
   }
 
   /** For the services that keep several lists: `recordIn('push', 'inits', …)`. */
@@ -76,7 +107,7 @@ export class Recorders {
     kind: K,
     entry: Entry<Recorded[S][K]>,
   ): void {
-    (this.lists[service][kind] as Entry<Recorded[S][K]>[]).push(entry);
+    keep(this.lists[service][kind] as Entry<Recorded[S][K]>[], entry);
   }
 
   all(): Recorded {

@@ -77,6 +77,7 @@ describe('recorders', () => {
         { name: 'request_order', params: {}, at },
       ],
       push: {
+        ...emptyRecorded().push,
         inits: [{ appId: 'onesignal-app', subscriptionId, at }],
         permissionRequests: [{ fallbackToSettings: true, at }],
       },

@@ -1,6 +1,7 @@
 import { FaultQueue, matchesPath } from './faults';
 import { OrdersStore } from './orders';
 import { ProfileStore } from './profiles';
+import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
 import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
@@ -50,6 +51,7 @@ export class SandboxState {
   readonly recorders = new Recorders();
   readonly biometrics = new BiometricsState();
   readonly profiles = new ProfileStore();
+  readonly push = new PushChannels();
   readonly vehicles = new VehicleStore();
   /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
   readonly checks = new SignInChecks();
@@ -73,6 +75,7 @@ export class SandboxState {
     this.biometrics.reset();
     this.idTokens.clear();
     this.profiles.reset();
+    this.push.reset();
     this.vehicles.reset();
     this.checks.reset();
     this.orders.reset();

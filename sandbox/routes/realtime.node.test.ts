@@ -56,6 +56,25 @@ async function signedIn(): Promise<Connection> {
   return connection;
 }
 
+/** Identity sign-in and "/Check", as the app does; yields the access token. */
+async function signedInToApi(): Promise<{ token: string }> {
+  const post = (url: string, body: unknown) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const user = (await (await post(`${running.sandbox.url}/identity/signIn`, DEMO_LOGIN)).json()) as {
+    uid: string;
+    lastSignInTime: number;
+  };
+  const check = await post(`${running.sandbox.apiUrl}/Check`, {
+    uid: user.uid,
+    password: String(Math.trunc(user.lastSignInTime / 1000)),
+  });
+  return (await check.json()) as { token: string };
+}
+
 async function update(connection: Connection, fields: unknown) {
   connection.send({ type: 'update', requestId: 7, path: '/' + DEMO_UID, fields });
   return connection.next();
@@ -100,6 +119,27 @@ describe('a device writes only the fields the app writes, with their types', () 
     expect(answer).toEqual({ type: 'error', requestId: 7, message: expect.stringMatching(message) });
     expect(answer.message).toMatch(/^permission_denied/);
     expect(await running.control.profile(DEMO_UID)).toEqual(seedProfiles[DEMO_UID]);
+  });
+
+  test("a device cannot open another client's safes by writing its own points", async () => {
+    const connection = await signedIn();
+    const other = {
+      CodCli: '5120',
+      CodFil: 3,
+      RedeCliente: 'Rede Padarias Pão Dourado',
+      roles: ['ROLE_Cofre'],
+    };
+    expect(await update(connection, { Clientes: [other], CodCli: '5120', CodFil: 3 })).toMatchObject({
+      type: 'error',
+    });
+    const { token } = await signedInToApi();
+    const safes = await fetch(`${running.sandbox.apiUrl}/CofreAll`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const ids = ((await safes.json()) as { IdCofre: unknown }[]).map((row) => row.IdCofre);
+    expect(ids).not.toContain('Balcão Principal');
+    expect(ids).toContain('Frente de Caixa 01');
   });
 
   test('the back end still writes every field, and its points count for the next selection', async () => {

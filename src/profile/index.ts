@@ -17,3 +17,16 @@ export { AppStateProvider, useAppState } from './AppStateProvider';
 export { Authentication, AuthenticationLock, type AuthenticationLockProps } from './Authentication';
 export { AUTH_WINDOW_MS, AppLock, useAppLock } from './appLock';
 export type { AppLockOptions, AppLockSnapshot, AppLockValue } from './appLock';
+export { OneSignalProvider, useOneSignal, type OneSignalContextValue } from './OneSignalProvider';
+export {
+  messageType,
+  parseLocationMessage,
+  parseMoneyCountMessage,
+  parsePushMessage,
+  type PushMessage,
+  type PushMessageType,
+} from './pushMessages';
+export { findCliente, samePoint, type PontoRef } from './points';
+export { NotificationRastreio } from './NotificationRastreio';
+export { NotificationContagem } from './NotificationContagem';
+export { OTHER_POINT_HINT } from './NotificationSheet';

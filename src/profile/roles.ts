@@ -61,7 +61,7 @@ function clientesOf(value: unknown): ClientePontoPerfil[] {
 }
 
 /** A branch code as a number; NaN for anything that is no number, so it never matches. */
-function branchNumber(value: unknown): number {
+export function branchNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;

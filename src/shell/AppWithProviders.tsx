@@ -2,7 +2,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContextProvider } from '../core/session';
-import { LoadingProvider, ToastHost } from '../ui';
+import { LoadingProvider } from '../ui/LoadingProvider';
+import { ToastHost } from '../ui/toast';
 import { NetworkConnected } from './NetworkConnected';
 import { Routes } from './Routes';
 import { SystemAlertHost } from './SystemAlertHost';

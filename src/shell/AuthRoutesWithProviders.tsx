@@ -1,18 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppStateProvider, Authentication, FirebaseDatabaseProvider } from '../profile';
+import {
+  AppStateProvider,
+  Authentication,
+  FirebaseDatabaseProvider,
+  NotificationContagem,
+  NotificationRastreio,
+  OneSignalProvider,
+} from '../profile';
 import { AuthRoutes } from './AuthRoutes';
 
-/** The signed-in world: the live profile around the route guard, with the app lock above every screen. */
+/** The signed-in world: the live profile and the push queues around the route guard, with the app lock above every screen. */
 export function AuthRoutesWithProviders() {
   return (
     <FirebaseDatabaseProvider>
-      <View style={styles.world}>
-        <AuthRoutes />
-        <AppStateProvider>
-          <Authentication />
-        </AppStateProvider>
-      </View>
+      <OneSignalProvider>
+        <View style={styles.world}>
+          <AuthRoutes />
+          <NotificationRastreio />
+          <NotificationContagem />
+          <AppStateProvider>
+            <Authentication />
+          </AppStateProvider>
+        </View>
+      </OneSignalProvider>
     </FirebaseDatabaseProvider>
   );
 }

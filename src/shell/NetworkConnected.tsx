@@ -1,19 +1,35 @@
 import { useEffect, useState } from 'react';
 
 import { network } from '../platform/network';
-import { Icon } from '../ui';
+import { Icon } from '../ui/Icon';
 import { StatusSheet } from './StatusSheet';
 
 const OFFLINE_RED = '#960019';
 
-/** Up whenever the reachability report does not say connected, also before the first report. */
+/**
+ * Up while the reachability report says not connected. Nothing is mounted before the first report
+ * says so, so a start with a connection never flashes the sheet; once mounted it stays, to slide away.
+ */
 export function NetworkConnected() {
-  const [isConnected, setIsConnected] = useState<boolean | null>(null);
-  useEffect(() => network.addListener((state) => setIsConnected(state.isConnected)), []);
+  const [{ isConnected, reportedLost }, setReport] = useState({
+    isConnected: null as boolean | null,
+    reportedLost: false,
+  });
+  useEffect(
+    () =>
+      network.addListener((state) =>
+        setReport((previous) => ({
+          isConnected: state.isConnected,
+          reportedLost: previous.reportedLost || state.isConnected === false,
+        })),
+      ),
+    [],
+  );
+  if (!reportedLost) return null;
   return (
     <StatusSheet
       layer="offline"
-      visible={isConnected !== true}
+      visible={isConnected === false}
       icon={(color) => <Icon name="wifi-off" size={72} color={color} />}
       color={OFFLINE_RED}
       lines={['Parece que não há conexão disponivel no momento.', 'Aguardando a reconexão...']}

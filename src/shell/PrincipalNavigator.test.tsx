@@ -274,7 +274,7 @@ describe('screen views of the whole app, signed in', () => {
 
   test.each([
     ['Cofre', 'status'],
-    ['Pedido', 'Tabs'],
+    ['Pedido', 'pedido'],
     ['Cliente', 'selecionar_cliente'],
     ['Conta', 'conta'],
     ['Ajuda', 'ajuda'],

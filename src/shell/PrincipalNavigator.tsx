@@ -3,6 +3,7 @@ import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
 import { Ajuda } from '../features/help';
+import { PedidoNavigator } from '../features/orders';
 import { DashboardNavigator } from '../features/statement';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
@@ -49,7 +50,7 @@ const TABS: TabSpec[] = [
     name: 'pedido',
     label: 'Pedido',
     icon: (color, size) => <Icon name="checklist" color={color} size={size} />,
-    component: pendingStack('Tabs', 'Pedidos'),
+    component: PedidoNavigator,
     shown: (roles) => roles.pedido,
   },
   {

@@ -1,51 +1,42 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../core/session';
-import { GuestRoutes } from '../features/guest';
-import { analytics } from '../platform/analytics';
-import { Loading } from '../ui';
-import type { RootStackParamList } from './navigation/types';
-import { SignedInWorld } from './SignedInWorld';
+import { Login, type LoginNavigation } from '../features/guest/Login';
+import { Loading } from '../ui/Loading';
+import { Navigation, preloadNavigation } from './Navigation';
+import type { GuestStackParamList } from './navigation/types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type GuestScreen = Exclude<keyof GuestStackParamList, 'login'>;
 
+/**
+ * The root: the loading screen while the session restores, then the signed-in world, or the guest
+ * world. The guest world opens on a login drawn without any navigator, so the first screen does not
+ * wait for the navigators' code; the navigator takes over at the first step away from it.
+ */
 export function Routes() {
   const { user, isLoadingUserStorageData } = useAuth();
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastScreen = useRef('');
+  const [openGuestScreen, setOpenGuestScreen] = useState<GuestScreen>();
+  const signedIn = Boolean(user.uid);
+  const firstLogin = !isLoadingUserStorageData && !signedIn && openGuestScreen === undefined;
+
+  useEffect(() => {
+    if (!firstLogin) return;
+    // The first screen, not logged itself.
+    lastScreen.current = 'login';
+    preloadNavigation();
+  }, [firstLogin]);
+
+  // A session that starts or ends builds the navigator anew, at its first screen.
+  const [wasSignedIn, setWasSignedIn] = useState(signedIn);
+  if (wasSignedIn !== signedIn) {
+    setWasSignedIn(signedIn);
+    setOpenGuestScreen(undefined);
+  }
+
+  const [navigation] = useState<LoginNavigation>(() => ({ push: setOpenGuestScreen }));
 
   if (isLoadingUserStorageData) return <Loading />;
-
-  const focusedName = () => navigationRef.getCurrentRoute()?.name ?? '';
-
-  const handleStateChange = async () => {
-    const name = focusedName();
-    if (!name || name === lastScreen.current) return;
-    try {
-      await analytics.logScreenView({ screen_name: name, screen_class: name });
-      lastScreen.current = name;
-    } catch {
-      // Not remembered, so the next change logs this screen again.
-    }
-  };
-
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => {
-        lastScreen.current = focusedName();
-      }}
-      onStateChange={handleStateChange}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {user.uid ? (
-          <Stack.Screen name="auth" component={SignedInWorld} />
-        ) : (
-          <Stack.Screen name="guest" component={GuestRoutes} />
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  if (firstLogin) return <Login navigation={navigation} />;
+  return <Navigation signedIn={signedIn} lastScreenRef={lastScreen} openGuestScreen={openGuestScreen} />;
 }

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Overlay, type OverlayLayer } from '../ui';
+import { Overlay, type OverlayLayer } from '../ui/overlay';
 
 interface StatusSheetProps {
   layer: Extract<OverlayLayer, 'serverError' | 'offline'>;

@@ -1,7 +1,7 @@
 import { secureStore } from '../../platform/secureStore';
-import { decipher, encipher } from '../cipher';
 import { logError } from '../logError';
 import { getSettings } from '../settings';
+import { loadCipher } from './loadCipher';
 
 export const AUTH_STORAGE = 'auth';
 export const AUTH_STORAGE_PREFIX = 'zeltrak@';
@@ -38,6 +38,7 @@ function readStep<T>(message: string, step: () => T): T {
 
 export async function storageAuthTokenSave({ token, refresh_token, user }: AuthStorageRecord): Promise<void> {
   const plainText = JSON.stringify({ token, refresh_token, user });
+  const { encipher } = await loadCipher();
   const value = AUTH_STORAGE_PREFIX + encipher(plainText, getSettings().APP_SECRET);
   await secureStore.setItem(AUTH_STORAGE, value);
 }
@@ -47,6 +48,7 @@ export async function storageAuthTokenGet(): Promise<AuthStorageRecord | undefin
     const value = await secureStore.getItem(AUTH_STORAGE);
     if (!value || !value.startsWith(AUTH_STORAGE_PREFIX)) return undefined;
 
+    const { decipher } = await loadCipher();
     const plainText = readStep('Stored credentials could not be deciphered', () =>
       decipher(value.slice(AUTH_STORAGE_PREFIX.length), getSettings().APP_SECRET),
     );

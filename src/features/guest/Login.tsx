@@ -1,13 +1,23 @@
 import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { useAuth } from '../../core/session';
-import { Button, GuestLayout, Icon, InputHookForm, showToast, useLoading } from '../../ui';
+// The kit's files one by one: its index would bring every control into the first screen's download.
+import { Button } from '../../ui/Button';
+import { GuestLayout } from '../../ui/GuestLayout';
+import { Icon } from '../../ui/Icon';
+import { InputHookForm } from '../../ui/InputHookForm';
+import { useLoading } from '../../ui/LoadingProvider';
+import { showToast } from '../../ui/toast';
 import { loginRules, type LoginForm } from './loginForm';
 import { esqueciSenha } from './services';
 
-type Props = GuestStackScreenProps<'login'>;
+/** What the login asks of navigation; the first login of the web is drawn before any navigator. */
+export interface LoginNavigation {
+  push(screen: 'cadastrese'): void;
+}
+
+type Props = { navigation: LoginNavigation };
 
 // A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';

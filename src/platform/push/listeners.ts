@@ -10,7 +10,8 @@ export interface ForegroundDelivery {
 export interface PushListeners {
   addForeground(listener: ForegroundWillDisplayListener): () => void;
   addClick(listener: PushClickListener): () => void;
-  deliverForeground(notification: PushNotification): ForegroundDelivery;
+  /** `onDisplay` runs once, when the notification is shown in the system tray. */
+  deliverForeground(notification: PushNotification, onDisplay?: () => void): ForegroundDelivery;
   deliverClick(notification: PushNotification): void;
 }
 
@@ -36,19 +37,22 @@ export function createPushListeners(): PushListeners {
   return {
     addForeground: foreground.add,
     addClick: click.add,
-    deliverForeground(notification) {
+    deliverForeground(notification, onDisplay) {
       const delivery: ForegroundDelivery = { prevented: false, displayed: false };
+      const show = () => {
+        if (delivery.displayed) return;
+        delivery.displayed = true;
+        onDisplay?.();
+      };
       const event = {
         notification,
         preventDefault() {
           delivery.prevented = true;
         },
-        display() {
-          delivery.displayed = true;
-        },
+        display: show,
       };
       for (const listener of foreground.current()) listener(event);
-      if (!delivery.prevented) delivery.displayed = true;
+      if (!delivery.prevented) show();
       return delivery;
     },
     deliverClick(notification) {

@@ -28,7 +28,7 @@ export type AuthStackParamList = {
 export type PrincipalTabParamList = {
   dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   cofre: NavigatorScreenParams<CofreTabParamList> | undefined;
-  pedido: undefined;
+  pedido: NavigatorScreenParams<PedidoStackParamList> | undefined;
   cliente: undefined;
   conta: NavigatorScreenParams<ContaStackParamList> | undefined;
   ajuda: undefined;
@@ -56,6 +56,16 @@ export type DashboardStackParamList = {
 export type CofreTabParamList = {
   status: undefined;
   coleta: undefined;
+};
+
+export type PedidoStackParamList = {
+  Tabs: NavigatorScreenParams<PedidoTabParamList> | undefined;
+  pedido_novo: undefined;
+};
+
+export type PedidoTabParamList = {
+  pedido: undefined;
+  pedido_entrega: undefined;
 };
 
 export type ContaStackParamList = {
@@ -96,6 +106,16 @@ export type CofreTabScreenProps<T extends keyof CofreTabParamList> = CompositeSc
 export type ContaStackScreenProps<T extends keyof ContaStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<ContaStackParamList, T>,
   PrincipalTabScreenProps<'conta'>
+>;
+
+export type PedidoStackScreenProps<T extends keyof PedidoStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PedidoStackParamList, T>,
+  PrincipalTabScreenProps<'pedido'>
+>;
+
+export type PedidoTabScreenProps<T extends keyof PedidoTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<PedidoTabParamList, T>,
+  PedidoStackScreenProps<'Tabs'>
 >;
 
 declare global {

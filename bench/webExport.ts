@@ -1,0 +1,84 @@
+// Web exports for the benchmarks: this app's, and a blank Expo app's built beside it from the
+// same installed packages, so both come from the same bundler in the same run.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const root = resolve(__dirname, '..');
+
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+  // --clear: the bundler's cache does not know when inlined settings change.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+}
+
+/** The blank app of a new Expo project (its App.tsx), using our installed packages. */
+export function blankApp(dir: string): string {
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    join(dir, 'App.js'),
+    `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  );
+  return dir;
+}
+
+export interface Size {
+  bytes: number;
+  gzip: number;
+}
+
+export function measure(files: string[]): Size {
+  return files.reduce(
+    (sum, file) => {
+      const content = readFileSync(file);
+      return { bytes: sum.bytes + content.length, gzip: sum.gzip + gzipSync(content, { level: 9 }).length };
+    },
+    { bytes: 0, gzip: 0 },
+  );
+}
+
+export function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(dir, file));
+}
+
+/** The scripts that index.html loads: what the first screen waits for. */
+export function firstScreenFiles(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(outDir, m[1].replace(/^\//, '')));
+}

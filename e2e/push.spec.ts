@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import type { SandboxControl } from '../sandbox/controlClient';
+import { demoPoints } from '../sandbox/profiles';
+import { seedUsers } from '../sandbox/seed';
+import { DEMO, expect, test } from './support/fixtures';
+
+const DEMO_UID = seedUsers.demo.uid;
+const HINT = 'Contrato diferente do selecionado ao visualizar será selecionado automaticamente';
+
+async function signIn(page: Page, { waitForTabs = true } = {}) {
+  await page.goto('/');
+  await page.getByPlaceholder('E-mail').fill(DEMO.email);
+  await page.getByPlaceholder('Senha').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  if (!waitForTabs) return;
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+}
+
+/** Signed in, with this device's subscription stored where the back end sends pushes. */
+async function signInForPushes(page: Page, sandbox: SandboxControl) {
+  await signIn(page);
+  const [init] = (await sandbox.recorded()).push.inits;
+  await expect.poll(async () => (await sandbox.profile(DEMO_UID))?.KeyOneSignal).toBe(init.subscriptionId);
+  return init.subscriptionId;
+}
+
+const prompt = (page: Page) => page.getByRole('dialog', { name: 'Notificação' });
+
+const point = ({ CodCli, CodFil }: { CodCli: string; CodFil: number | string }) => ({ CodCli, CodFil });
+
+test('the profile keeps this device subscription, and a push to the user reaches the device and its tray', async ({
+  page,
+  sandbox,
+}) => {
+  const subscriptionId = await signInForPushes(page, sandbox);
+
+  const sent = await sandbox.push({
+    uid: DEMO_UID,
+    notification: { title: 'Zeltrak', body: 'Promoção', additionalData: { type: 'promo' } },
+  });
+  expect(sent).toMatchObject({ subscriptionId, delivered: true });
+  await expect
+    .poll(async () => (await sandbox.recorded()).push.displays.map((d) => d.notificationId))
+    .toEqual([sent.notificationId]);
+  // Not one of ours: reported, not kept, no prompt.
+  await expect
+    .poll(async () => (await sandbox.recorded()).crashReports.map((r) => r.name))
+    .toContain('pushMessage');
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('a count for another point says so, and "Ver" switches to it where the user is', async ({
+  page,
+  sandbox,
+}) => {
+  await signInForPushes(page, sandbox);
+  await page.getByRole('tab', { name: /Cofre/ }).click();
+  await expect(page.getByText('Frente de Caixa 01')).toBeVisible();
+
+  await sandbox.push({
+    uid: DEMO_UID,
+    notification: {
+      title: 'Contagem',
+      body: 'A contagem do numerário foi concluída.',
+      additionalData: { type: 'contagem', ...point({ ...demoPoints.bomPrecoMooca, CodFil: '1' }) },
+    },
+  });
+  await expect(prompt(page)).toContainText('A contagem do numerário foi concluída.');
+  await expect(prompt(page)).toContainText(HINT);
+  await prompt(page).getByRole('button', { name: 'Ver' }).click();
+
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(page.getByText('30457')).toBeVisible();
+  expect(await sandbox.profile(DEMO_UID)).toMatchObject({
+    CodCli: '4013',
+    CodFil: 1,
+    RedeCliente: demoPoints.bomPrecoMooca.RedeCliente,
+  });
+  await expect(page.getByRole('tab', { name: /Cofre/ })).toHaveAttribute('aria-selected', 'true');
+
+  // About the point now selected: news only, one button.
+  await sandbox.push({
+    uid: DEMO_UID,
+    notification: {
+      title: 'Contagem',
+      body: 'Outra contagem.',
+      additionalData: { type: 'contagem', CodCli: '4013', CodFil: 1 },
+    },
+  });
+  await expect(prompt(page).getByRole('button')).toHaveText(['Fechar']);
+  await expect(prompt(page)).not.toContainText(HINT);
+  await page.keyboard.press('Escape');
+  await expect(prompt(page)).toBeVisible();
+  await prompt(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('a push that arrived and was then tapped goes with one press', async ({ page, sandbox }) => {
+  await signInForPushes(page, sandbox);
+  const notification = {
+    title: 'Carro-forte',
+    body: 'O carro-forte está a 10 minutos.',
+    additionalData: { type: 'location', ...point(demoPoints.bomPrecoCentro) },
+  };
+  const first = await sandbox.push({ uid: DEMO_UID, notification });
+  await sandbox.push({
+    uid: DEMO_UID,
+    notification: { ...notification, notificationId: first.notificationId },
+    as: 'tap',
+  });
+  await sandbox.push({ uid: DEMO_UID, notification: { ...notification, body: 'O carro-forte chegou.' } });
+
+  await expect(prompt(page)).toContainText('O carro-forte está a 10 minutos.');
+  await expect(prompt(page)).not.toContainText(HINT);
+  await prompt(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(prompt(page)).toContainText('O carro-forte chegou.');
+  await prompt(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('a push collected before the profile arrives shows once it arrives', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: '/realtime', times: 1, delayMs: 2500 });
+  await signIn(page, { waitForTabs: false });
+  await expect.poll(async () => (await sandbox.requests('/realtime')).length).toBe(1);
+  const [init] = (await sandbox.recorded()).push.inits;
+  await sandbox.push({
+    subscriptionId: init.subscriptionId,
+    notification: {
+      title: 'Contagem',
+      body: 'Contagem concluída antes do perfil.',
+      additionalData: { type: 'contagem', ...point(demoPoints.vidaNovaSantos) },
+    },
+  });
+  await expect(page.getByText('Carregando ...')).toBeVisible();
+  await expect(prompt(page)).toHaveCount(0);
+
+  await expect(prompt(page)).toContainText('Contagem concluída antes do perfil.', { timeout: 15_000 });
+  await expect(prompt(page)).toContainText(HINT);
+});

@@ -1,0 +1,111 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigationState, type NavigationState } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PedidoStackParamList, PedidoTabParamList } from '../../shell/navigation/types';
+import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { Fab, RefreshButton } from '../../ui';
+import { useLeft } from './freshOnReturn';
+import { PedidoHistorico } from './PedidoHistorico';
+import { PedidoList } from './PedidoList';
+import { usePedidos, type PedidoItem } from './services';
+import { usePontoSelecionado } from './usePontoSelecionado';
+
+type Props = MaterialTopTabScreenProps<PedidoTabParamList>;
+
+/** Both list screens follow the focused top tab, so the one in view always lists its own kind. */
+const checkEntrega = (state: NavigationState) => state.routes[state.index]?.name === 'pedido_entrega';
+
+const canInclude = (profile: ProfileDocument | undefined) => profile?.roles.pedidoIncluir ?? false;
+
+/** A branch as a number when it is one, else as it came (nothing stays nothing). */
+export function getFilialForHistory(value: unknown): unknown {
+  return value !== undefined && value !== null && value !== 0 && value !== '' ? Number(value) : value;
+}
+
+interface Escolha {
+  numero: string | number;
+  filial: unknown;
+}
+
+/** The list fetched again each time the screen comes back into view; the first view fetches it anyway. */
+function useRefetchOnFocus(refetch: () => unknown) {
+  const seen = useRef(false);
+  const left = useLeft();
+  useFocusEffect(
+    useCallback(() => {
+      if (seen.current && !left.current) void refetch();
+      seen.current = true;
+    }, [refetch, left]),
+  );
+}
+
+/** The refresh button in the "Pedidos" header, placed again whenever the fetching state changes. */
+function useHeaderRefresh(navigation: Props['navigation'], refetch: () => unknown, isRefetching: boolean) {
+  useFocusEffect(
+    useCallback(() => {
+      navigation.getParent<NativeStackNavigationProp<PedidoStackParamList, 'Tabs'>>()?.setOptions({
+        headerRight: () => <RefreshButton onPress={() => void refetch()} isRefetching={isRefetching} />,
+      });
+    }, [navigation, refetch, isRefetching]),
+  );
+}
+
+/** The orders of the selected point: collections or deliveries, as the focused top tab says. */
+export function Pedido({ navigation }: Props) {
+  const entrega = useNavigationState(checkEntrega);
+  const { CodCli, CodFil } = usePontoSelecionado();
+  const pedidoIncluir = useProfileSelector(canInclude);
+  const { data, isLoading, isRefetching, refetch } = usePedidos({ CodCli, CodFil, Entrega: entrega });
+  const [visible, setVisible] = useState(false);
+  const [escolha, setEscolha] = useState<Escolha>();
+
+  // A fetch already under way for the same list serves the focus, the buttons and the cancellation.
+  const fetchAgain = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
+  useRefetchOnFocus(fetchAgain);
+  useHeaderRefresh(navigation, fetchAgain, isRefetching);
+
+  const handleItemPress = useCallback(
+    (item: PedidoItem) => {
+      const own = getFilialForHistory(item.filial);
+      setEscolha({ numero: item.numero, filial: own ?? getFilialForHistory(CodFil) });
+      setVisible(true);
+    },
+    [CodFil],
+  );
+
+  const closeDetalhe = useCallback(() => {
+    setVisible(false);
+    setEscolha(undefined);
+  }, []);
+
+  const handleNavigateToPedidoNovo = () =>
+    navigation.getParent<NativeStackNavigationProp<PedidoStackParamList, 'Tabs'>>()?.navigate('pedido_novo');
+
+  return (
+    <View style={styles.screen}>
+      <PedidoList
+        data={data}
+        isLoading={isLoading}
+        isRefetching={isRefetching}
+        refetch={fetchAgain}
+        onItemPress={handleItemPress}
+      />
+      {!entrega && pedidoIncluir ? <Fab onPress={handleNavigateToPedidoNovo} /> : null}
+      <PedidoHistorico
+        numero={escolha?.numero}
+        filial={escolha?.filial}
+        visible={visible}
+        onClose={closeDetalhe}
+        refetch={fetchAgain}
+        entrega={entrega}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { PedidoStackParamList } from '../../shell/navigation/types';
+import { colors, kitColors } from '../../ui';
+import { LeftContext, useFreshOnReturn } from './freshOnReturn';
+import { PedidoNovo } from './PedidoNovo';
+import { PedidoTabs } from './PedidoTabs';
+
+const Stack = createNativeStackNavigator<PedidoStackParamList>();
+
+/** The orders tab: the two lists under "Pedidos", and the new request. */
+export function PedidoNavigator() {
+  const left = useFreshOnReturn();
+  return (
+    <LeftContext.Provider value={left}>
+      <Stack.Navigator
+        initialRouteName="Tabs"
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.zeltrak_700 },
+          headerTintColor: kitColors.white,
+          headerTitleAlign: 'center',
+          headerShadowVisible: false,
+        }}
+      >
+        <Stack.Screen name="Tabs" component={PedidoTabs} options={{ title: 'Pedidos' }} />
+        <Stack.Screen
+          name="pedido_novo"
+          component={PedidoNovo}
+          options={{ title: 'Solicitar Atendimento' }}
+        />
+      </Stack.Navigator>
+    </LeftContext.Provider>
+  );
+}

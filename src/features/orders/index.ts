@@ -1,0 +1,1 @@
+export { PedidoNavigator } from './PedidoNavigator';

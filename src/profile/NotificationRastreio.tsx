@@ -1,0 +1,52 @@
+import {
+  NavigationContainerRefContext,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useContext } from 'react';
+
+import { useFirebaseDatabase } from './FirebaseDatabaseProvider';
+import { NotificationSheet } from './NotificationSheet';
+import { useOneSignal } from './OneSignalProvider';
+import { samePoint } from './points';
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** Whether a navigator that knows the route is on screen now. */
+function hasRoute(state: AnyState, name: string): boolean {
+  if (!state) return false;
+  if (state.routeNames?.includes(name)) return true;
+  return state.routes.some((route) => hasRoute(route.state as AnyState, name));
+}
+
+/** Offers the vehicle map of the point named by the oldest unread "location" message. */
+export function NotificationRastreio() {
+  const { firebaseUser } = useFirebaseDatabase();
+  const { location_messages, markLocationMessageAsRead } = useOneSignal();
+  const navigation = useContext(NavigationContainerRefContext);
+  const message = location_messages[0];
+  if (!firebaseUser || !message) return null;
+
+  const handleClose = () => markLocationMessageAsRead(message.id);
+
+  const navigateToMapa = () => {
+    markLocationMessageAsRead(message.id);
+    // While the password change or the terms are pending there is no map to open.
+    if (!navigation || !hasRoute(navigation.getRootState(), 'mapa')) return;
+    const params = { CodCli: message.data.CodCli, CodFil: String(message.data.CodFil) };
+    (navigation.navigate as (name: string, params: object) => void)('mapa', params);
+  };
+
+  return (
+    <NotificationSheet
+      visible
+      messageKey={message.id}
+      body={message.body}
+      otherPoint={!samePoint(message.data, firebaseUser)}
+      actions={[
+        { label: 'Ver', onPress: navigateToMapa },
+        { label: 'Fechar', onPress: handleClose },
+      ]}
+    />
+  );
+}

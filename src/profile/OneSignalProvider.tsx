@@ -1,0 +1,93 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { logError } from '../core/logError';
+import { push, type PushNotification } from '../platform/push';
+import { useFirebaseDatabase } from './FirebaseDatabaseProvider';
+import { collectPushes } from './pushCollector';
+import { messageType, parsePushMessage, type PushMessage } from './pushMessages';
+
+export interface OneSignalContextValue {
+  /** Unread "location" messages, oldest first. */
+  location_messages: PushMessage[];
+  markLocationMessageAsRead(id: string): void;
+  /** Unread "contagem" messages, oldest first. */
+  money_count_messages: PushMessage[];
+  markMoneyCountMessageAsRead(id: string): void;
+}
+
+const EMPTY: OneSignalContextValue = {
+  location_messages: [],
+  markLocationMessageAsRead: () => {},
+  money_count_messages: [],
+  markMoneyCountMessageAsRead: () => {},
+};
+
+const OneSignalContext = createContext<OneSignalContextValue>(EMPTY);
+
+class PushMessageError extends Error {
+  override name = 'PushMessageError';
+}
+
+const without = (id: string) => (messages: PushMessage[]) =>
+  messages.some((message) => message.id === id) ? messages.filter((message) => message.id !== id) : messages;
+
+/**
+ * Collects the pushes of the signed-in user into two queues until a prompt marks them as
+ * read, and keeps the profile's `KeyOneSignal` equal to this device's subscription.
+ */
+export function OneSignalProvider({ children }: { children?: ReactNode }) {
+  const { firebaseUser, onUpdateKeyOneSignal } = useFirebaseDatabase();
+  const [location_messages, setLocationMessages] = useState<PushMessage[]>([]);
+  const [money_count_messages, setMoneyCountMessages] = useState<PushMessage[]>([]);
+
+  useEffect(() => {
+    const collect = (notification: PushNotification) => {
+      const kind = messageType(notification);
+      // Not ours to show; the system has shown it. Kept in the reports so a sender's mistake is seen.
+      const parsed = kind === 'none' ? 'unknown type' : parsePushMessage(notification);
+      if (typeof parsed === 'string') {
+        logError(new PushMessageError(`push ${kind} dropped: ${parsed}`), 'pushMessage');
+        return;
+      }
+      // Each append builds on the latest list, so close arrivals never lose one.
+      if (kind === 'location') setLocationMessages((messages) => [...messages, parsed]);
+      else setMoneyCountMessages((messages) => [...messages, parsed]);
+    };
+    return collectPushes(push, collect);
+  }, []);
+
+  useEffect(() => {
+    if (!firebaseUser) return;
+    const stored = firebaseUser.KeyOneSignal;
+    let current = true;
+    push
+      .getSubscriptionId()
+      .then((subscriptionId) => {
+        if (current && subscriptionId && subscriptionId !== stored)
+          return onUpdateKeyOneSignal(subscriptionId);
+      })
+      // Tried again with the record's next change.
+      .catch((error: unknown) => logError(error));
+    return () => {
+      current = false;
+    };
+  }, [firebaseUser, onUpdateKeyOneSignal]);
+
+  const markLocationMessageAsRead = useCallback((id: string) => setLocationMessages(without(id)), []);
+  const markMoneyCountMessageAsRead = useCallback((id: string) => setMoneyCountMessages(without(id)), []);
+
+  const value = useMemo(
+    () => ({
+      location_messages,
+      markLocationMessageAsRead,
+      money_count_messages,
+      markMoneyCountMessageAsRead,
+    }),
+    [location_messages, markLocationMessageAsRead, money_count_messages, markMoneyCountMessageAsRead],
+  );
+  return <OneSignalContext.Provider value={value}>{children}</OneSignalContext.Provider>;
+}
+
+export function useOneSignal(): OneSignalContextValue {
+  return useContext(OneSignalContext);
+}

@@ -1,0 +1,23 @@
+import { lazy, Suspense } from 'react';
+
+import { Loading } from '../ui/Loading';
+import type { RootNavigatorProps } from './RootNavigator';
+
+// On the web the navigators, the guest screens after the login and the whole signed-in world are
+// one chunk, off the login screen's download. One chunk, since the web export moves what two
+// lazy chunks share into a script that index.html loads at once.
+const load = () => import('./RootNavigator');
+const RootNavigator = lazy(() => load().then((module) => ({ default: module.RootNavigator })));
+
+/** Fetches the chunk ahead of need, once the first screen is drawn. */
+export function preloadNavigation(): void {
+  void load();
+}
+
+export function Navigation(props: RootNavigatorProps) {
+  return (
+    <Suspense fallback={<Loading />}>
+      <RootNavigator {...props} />
+    </Suspense>
+  );
+}

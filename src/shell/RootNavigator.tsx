@@ -1,0 +1,61 @@
+import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RefObject } from 'react';
+
+import { GuestRoutes } from '../features/guest/GuestRoutes';
+import { analytics } from '../platform/analytics';
+import type { GuestStackParamList, RootStackParamList } from './navigation/types';
+import { SignedInWorld } from './SignedInWorld';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface RootNavigatorProps {
+  signedIn: boolean;
+  /** The name of the last screen logged, kept by the caller across a rebuild of the navigator. */
+  lastScreenRef: RefObject<string>;
+  /** A guest screen to open above the login, when the navigator takes over from the first login. */
+  openGuestScreen?: Exclude<keyof GuestStackParamList, 'login'>;
+}
+
+const guestAt = (screen: keyof GuestStackParamList): InitialState => ({
+  routes: [{ name: 'guest', state: { index: 1, routes: [{ name: 'login' }, { name: screen }] } }],
+});
+
+/** The root stack: the guest world or the signed-in world, logging a view for each new focused screen. */
+export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: RootNavigatorProps) {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const focusedName = () => navigationRef.getCurrentRoute()?.name ?? '';
+
+  const handleStateChange = async () => {
+    const name = focusedName();
+    if (!name || name === lastScreenRef.current) return;
+    try {
+      await analytics.logScreenView({ screen_name: name, screen_class: name });
+      lastScreenRef.current = name;
+    } catch {
+      // Not remembered, so the next change logs this screen again.
+    }
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={!signedIn && openGuestScreen ? guestAt(openGuestScreen) : undefined}
+      onReady={() => {
+        // A fresh start does not log its first screen; taking over from the first login logs
+        // whatever the navigator opens on, when it differs from that login.
+        if (lastScreenRef.current === '') lastScreenRef.current = focusedName();
+        else void handleStateChange();
+      }}
+      onStateChange={handleStateChange}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          <Stack.Screen name="auth" component={SignedInWorld} />
+        ) : (
+          <Stack.Screen name="guest" component={GuestRoutes} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
