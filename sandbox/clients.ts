@@ -1,3 +1,5 @@
+import { branchNumber } from './points';
+
 /** One client network, as "/GetSelecaoRedes" lists it. */
 export interface RedeRow {
   id: number;
@@ -57,9 +59,6 @@ export const seedFiliais: readonly FilialRow[] = [
   { id: 3, description: 'Baixada Santista' },
   { id: 4, description: 'Ribeirão Preto' },
 ];
-
-const branchNumber = (value: unknown): number =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 
 export function findCliente(codigo: unknown, codFil: unknown): ClienteRow | undefined {
   const branch = branchNumber(codFil);

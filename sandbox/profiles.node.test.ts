@@ -6,12 +6,11 @@ const selectedEntry = (record: ProfileRecord) =>
 
 // Screens and journeys lean on these shapes of the seed; a careless edit of it would hide them.
 describe('seed profile records', () => {
-  test.each(Object.entries(seedProfiles))(
-    'the selected point of %s is one of its entries',
-    (_uid, record) => {
-      expect(selectedEntry(record)).toBeDefined();
-    },
-  );
+  const withSelection = Object.entries(seedProfiles).filter(([, record]) => record.CodCli !== undefined);
+
+  test.each(withSelection)('the selected point of %s is one of its entries', (_uid, record) => {
+    expect(selectedEntry(record)).toBeDefined();
+  });
 
   test('the expired-password login keeps its branch as the text "3" and has the terms still to accept', () => {
     const record = seedProfiles[seedUsers.expiredPassword.uid];
@@ -40,5 +39,11 @@ describe('seed profile records', () => {
     ).toBe(true);
     expect(points.some((p) => p.time_push.length === 0)).toBe(true);
     expect(selectedEntry(record)?.time_push).toEqual([5, 10, 30]);
+  });
+
+  test('one login has points but none selected', () => {
+    const record = seedProfiles[seedUsers.noSelectedPoint.uid];
+    expect(record.CodCli).toBeUndefined();
+    expect(record.Clientes?.length).toBeGreaterThan(1);
   });
 });

@@ -1,3 +1,4 @@
+import { redes } from './clients';
 import { seedUsers } from './seed';
 
 /** The permissions that the app knows; the back end may send others. */
@@ -39,21 +40,21 @@ export const demoPoints = {
   bomPrecoCentro: {
     CodCli: '4012',
     CodFil: 1,
-    RedeCliente: 'Rede Supermercados Bom Preço',
+    RedeCliente: String(redes.bomPreco.id),
     roles: [...ALL_ROLES],
     time_push: [5, 10, 30],
   },
   bomPrecoMooca: {
     CodCli: '4013',
     CodFil: 1,
-    RedeCliente: 'Rede Supermercados Bom Preço',
+    RedeCliente: String(redes.bomPreco.id),
     roles: ['ROLE_Cofre', 'ROLE_Tesouraria'],
     time_push: [],
   },
   vidaNovaCampinas: {
     CodCli: '7710',
     CodFil: 2,
-    RedeCliente: 'Drogarias Vida Nova',
+    RedeCliente: String(redes.vidaNova.id),
     // Orders without the right to place new ones.
     roles: ['ROLE_Tesouraria', 'ROLE_Pedido'],
     time_push: [10, 15],
@@ -61,14 +62,14 @@ export const demoPoints = {
   vidaNovaSantos: {
     CodCli: '7725',
     CodFil: 3,
-    RedeCliente: 'Drogarias Vida Nova',
+    RedeCliente: String(redes.vidaNova.id),
     roles: ['ROLE_Pedido', 'ROLE_Pedido_Incluir', 'ROLE_Pedido_Cancelar'],
     time_push: [20],
   },
   estrelaDoSul: {
     CodCli: '9031',
     CodFil: 2,
-    RedeCliente: 'Auto Posto Estrela do Sul',
+    RedeCliente: String(redes.estrelaDoSul.id),
     roles: ['ROLE_Cofre'],
     time_push: [5],
   },
@@ -77,7 +78,7 @@ export const demoPoints = {
 const paoDourado: ClientePontoPerfil = {
   CodCli: '5120',
   CodFil: 3,
-  RedeCliente: 'Rede Padarias Pão Dourado',
+  RedeCliente: String(redes.paoDourado.id),
   roles: ['ROLE_Cofre', 'ROLE_Tesouraria'],
   time_push: [10, 30],
 };
@@ -85,8 +86,24 @@ const paoDourado: ClientePontoPerfil = {
 const saoJorge: ClientePontoPerfil = {
   CodCli: '6204',
   CodFil: 1,
-  RedeCliente: 'Mercadinho São Jorge',
+  RedeCliente: String(redes.saoJorge.id),
   roles: ['ROLE_Cofre', 'ROLE_Tesouraria', 'ROLE_Pedido', 'ROLE_Pedido_Incluir'],
+  time_push: [],
+};
+
+const saborDaSerraPaulista: ClientePontoPerfil = {
+  CodCli: '8151',
+  CodFil: 1,
+  RedeCliente: String(redes.saborDaSerra.id),
+  roles: ['ROLE_Tesouraria', 'ROLE_Pedido'],
+  time_push: [15, 30],
+};
+
+const saborDaSerraJundiai: ClientePontoPerfil = {
+  CodCli: '8150',
+  CodFil: 2,
+  RedeCliente: String(redes.saborDaSerra.id),
+  roles: ['ROLE_Cofre'],
   time_push: [],
 };
 
@@ -113,6 +130,10 @@ export const seedProfiles: Readonly<Record<string, ProfileRecord>> = {
     ...selecting(saoJorge),
     Clientes: [saoJorge],
     KeyOneSignal: '5d0c3e8a-71b4-4f2e-9a63-2f8e4b1c7d90',
+    AcceptTerm: true,
+  },
+  [seedUsers.noSelectedPoint.uid]: {
+    Clientes: [saborDaSerraPaulista, saborDaSerraJundiai],
     AcceptTerm: true,
   },
 };

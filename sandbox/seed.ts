@@ -71,6 +71,14 @@ export const seedUsers = {
     storeReview: true,
     termoCurto: true,
   },
+  // Linked to points, none of them selected yet.
+  noSelectedPoint: {
+    uid: 'Np6dF2sWq8KmT4xZb7LcVr3JhG9y',
+    email: 'sem.ponto@zeltrak.com.br',
+    password: SEED_PASSWORD,
+    name: 'Juliana Prado',
+    validade: { kind: 'valid' },
+  },
 } satisfies Record<string, SeedUser>;
 
 const ajuda: HelpContacts = {

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { ClienteNavigator } from '../features/clients';
 import { Ajuda } from '../features/help';
 import { PedidoNavigator } from '../features/orders';
 import { DashboardNavigator } from '../features/statement';
@@ -57,7 +58,7 @@ const TABS: TabSpec[] = [
     name: 'cliente',
     label: 'Cliente',
     icon: (color, size) => <Icon name="how-to-reg" color={color} size={size} />,
-    component: pendingStack('selecionar_cliente', 'Cliente'),
+    component: ClienteNavigator,
     shown: always,
   },
   {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { webAlertQueue, type AlertQueue } from '../platform/systemAlert';
-import { AlertDialog } from '../ui';
+import { AlertDialog } from '../ui/AlertDialog';
 
 const hasDom = typeof document !== 'undefined';
 

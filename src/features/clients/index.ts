@@ -1,1 +1,7 @@
-export { getNredByClientAndBranch } from './services';
+export { ClienteNavigator } from './ClienteNavigator';
+export { Item, ItemCheckbox, ItemText, Title, YStack } from './featureLooks';
+export { featureOptions, handleSelectItem, linkFields, offeredOptions } from './featureOptions';
+export type { FeatureOption, Permissoes } from './featureOptions';
+export { extrato } from './VincularCliente';
+export { getNredByClientAndBranch, resultadoOf, validacaoOf } from './services';
+export type { Resultado, ValidacaoContrato } from './services';

@@ -29,7 +29,7 @@ export type PrincipalTabParamList = {
   dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   cofre: NavigatorScreenParams<CofreTabParamList> | undefined;
   pedido: NavigatorScreenParams<PedidoStackParamList> | undefined;
-  cliente: undefined;
+  cliente: NavigatorScreenParams<ClienteStackParamList> | undefined;
   conta: NavigatorScreenParams<ContaStackParamList> | undefined;
   ajuda: undefined;
   sair: undefined;
@@ -108,6 +108,11 @@ export type ContaStackScreenProps<T extends keyof ContaStackParamList> = Composi
   PrincipalTabScreenProps<'conta'>
 >;
 
+export type ClienteStackScreenProps<T extends keyof ClienteStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClienteStackParamList, T>,
+  PrincipalTabScreenProps<'cliente'>
+>;
+
 export type PedidoStackScreenProps<T extends keyof PedidoStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<PedidoStackParamList, T>,
   PrincipalTabScreenProps<'pedido'>
@@ -125,3 +130,17 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/** The link record handed from the first linking screen to the second. */
+export type ContaVinculo = {
+  cliente: string;
+  contrato: string;
+  os: string;
+  permissoes: { cofre: boolean; tesouraria: boolean; pedido: boolean };
+};
+
+export type ClienteStackParamList = {
+  selecionar_cliente: undefined;
+  vincular_cliente: undefined;
+  vincular_cliente_opcao: { conta: ContaVinculo };
+};

@@ -1,0 +1,130 @@
+import { redes, seedFiliais } from '../clients';
+import { demoPoints } from '../profiles';
+import { DEMO_LOGIN, seedUsers } from '../seed';
+import { withSandbox } from '../testing';
+
+const running = withSandbox();
+const DEMO_UID = seedUsers.demo.uid;
+
+async function call(method: string, path: string, token?: string, body?: unknown) {
+  const response = await fetch(`${running.sandbox.apiUrl}${path}`, {
+    method,
+    headers: {
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+async function login({ email, password }: { email: string; password: string } = DEMO_LOGIN) {
+  const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
+  const check = await call('POST', '/Check', undefined, {
+    uid: user.uid,
+    password: String(Math.trunc(user.lastSignInTime / 1000)),
+  });
+  return check.body.token as string;
+}
+
+const remove = (token: string, customers: unknown) => call('PUT', '/RemoverPonto', token, { customers });
+const codes = (body: { clientes: { Codigo: string }[] }) => body.clientes.map((c) => c.Codigo);
+
+describe('"/GetSelecaoRedes"', () => {
+  test("lists the caller's points in the record's order, with the networks they belong to", async () => {
+    const { status, body } = await call('POST', '/GetSelecaoRedes', await login());
+    expect(status).toBe(200);
+    expect(codes(body)).toEqual(Object.values(demoPoints).map((p) => p.CodCli));
+    expect(body.clientes[0]).toEqual({
+      Codigo: '4012',
+      CodFil: 1,
+      NRed: 'Bom Preço Centro',
+      IdtRedeCliente: 31,
+    });
+    expect(body.redes).toEqual([redes.bomPreco, redes.vidaNova, redes.estrelaDoSul]);
+  });
+
+  test('a login without a selected point still gets all its points', async () => {
+    const token = await login({ email: seedUsers.noSelectedPoint.email, password: DEMO_LOGIN.password });
+    const { body } = await call('POST', '/GetSelecaoRedes', token);
+    expect(codes(body)).toEqual(['8151', '8150']);
+  });
+
+  test('follows the profile record: a point the back end adds shows at the next call', async () => {
+    const token = await login();
+    await running.control.patchProfile(DEMO_UID, {
+      Clientes: [demoPoints.bomPrecoCentro, { ...demoPoints.bomPrecoMooca, CodCli: '4020' }],
+    });
+    expect(codes((await call('POST', '/GetSelecaoRedes', token)).body)).toEqual(['4012', '4020']);
+  });
+
+  test('needs a token', async () => {
+    expect((await call('POST', '/GetSelecaoRedes')).status).toBe(401);
+  });
+});
+
+test('"/company-branches" lists the branches, one id kept as a text', async () => {
+  const { status, body } = await call('GET', '/company-branches', await login());
+  expect(status).toBe(200);
+  expect(body).toEqual(seedFiliais);
+  expect(body.some((row: { id: unknown }) => typeof row.id === 'string')).toBe(true);
+});
+
+describe('"/RemoverPonto"', () => {
+  const mooca = { filial_id: demoPoints.bomPrecoMooca.CodFil, code: demoPoints.bomPrecoMooca.CodCli };
+
+  test('removes the point from the profile record, and every follower of the record sees it', async () => {
+    const token = await login();
+    expect((await remove(token, [mooca])).status).toBe(200);
+    const record = await running.control.profile(DEMO_UID);
+    expect(record?.Clientes?.map((p) => p.CodCli)).toEqual(['4012', '7710', '7725', '9031']);
+    expect(codes((await call('POST', '/GetSelecaoRedes', token)).body)).not.toContain('4013');
+  });
+
+  test.each([
+    [
+      'the selected point',
+      [{ filial_id: 1, code: '4012' }],
+      409,
+      'O ponto selecionado não pode ser removido.',
+    ],
+    ['a point of another login', [{ filial_id: 3, code: '5120' }], 403, 'Ponto não vinculado ao usuário.'],
+    [
+      'a known client at another branch',
+      [{ filial_id: 2, code: '4013' }],
+      403,
+      'Ponto não vinculado ao usuário.',
+    ],
+    [
+      'one good point beside a foreign one',
+      [mooca, { filial_id: 3, code: '5120' }],
+      403,
+      'Ponto não vinculado ao usuário.',
+    ],
+    ['no list', undefined, 400, 'Informe os pontos a remover.'],
+    ['an empty list', [], 400, 'Informe os pontos a remover.'],
+    ['the branch as a text', [{ filial_id: '1', code: '4013' }], 400, 'Informe os pontos a remover.'],
+    ['a point without a code', [{ filial_id: 1 }], 400, 'Informe os pontos a remover.'],
+    ['null in the list', [null], 400, 'Informe os pontos a remover.'],
+  ])('refuses %s and changes nothing', async (_case, customers, status, message) => {
+    const token = await login();
+    const before = await running.control.profile(DEMO_UID);
+    expect(await remove(token, customers)).toEqual({ status, body: { message } });
+    expect(await running.control.profile(DEMO_UID)).toEqual(before);
+  });
+});
+
+describe('"/customers/nred"', () => {
+  test.each([
+    ['no parameters', '', 400],
+    ['no branch', '?codCli=4012', 400],
+    ['a point of another login', '?codCli=5120&codFil=3', 403],
+  ])('refuses %s', async (_case, query, status) => {
+    expect((await call('GET', `/customers/nred${query}`, await login())).status).toBe(status);
+  });
+});

@@ -1,0 +1,102 @@
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ClienteStackScreenProps } from '../../shell/navigation/types';
+import { Button, Icon, InputHookForm, kitColors, showToast, useImageModal } from '../../ui';
+import { contratoRules, type ContratoForm } from './contratoForm';
+import { useValidaContratoAutenticado } from './services';
+
+export const extrato = require('../../../assets/extrato.png');
+
+/** The contract's numbers, checked by the back end before the features are chosen. */
+export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincular_cliente'>) {
+  const { openModal, ModalComponent } = useImageModal();
+  const valida = useValidaContratoAutenticado();
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitting },
+  } = useForm<ContratoForm>({ defaultValues: { contrato: '', ponto: '', os: '' } });
+
+  const onSubmit = async ({ contrato, ponto, os }: ContratoForm) => {
+    const conta = { cliente: ponto, contrato, os };
+    let result;
+    try {
+      result = await valida.mutateAsync(conta);
+    } catch {
+      // A failed request shows nothing here: the client's rules already met it.
+      return;
+    }
+    if (result.error) {
+      showToast({ text: result.message, type: 'danger' });
+      return;
+    }
+    navigation.navigate('vincular_cliente_opcao', {
+      conta: {
+        ...conta,
+        permissoes: {
+          cofre: result.data.PermCofre,
+          tesouraria: result.data.PermTesouraria,
+          pedido: result.data.PermPedido,
+        },
+      },
+    });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Button
+        label="Ajuda"
+        onPress={() => openModal(extrato)}
+        Icon={<Icon name="help-outline" size={20} color={kitColors.white} />}
+      />
+      <View style={styles.fields}>
+        <InputHookForm
+          control={control}
+          name="contrato"
+          rules={contratoRules.contrato}
+          placeholder="Número do Contrato"
+          accessibilityLabel="Número do Contrato"
+          Icon={<Icon name="description" size={20} />}
+        />
+        <InputHookForm
+          control={control}
+          name="ponto"
+          rules={contratoRules.ponto}
+          placeholder="Código do Ponto"
+          accessibilityLabel="Código do Ponto"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          Icon={<Icon name="location-on" size={20} />}
+        />
+        <InputHookForm
+          control={control}
+          name="os"
+          rules={contratoRules.os}
+          placeholder="OS"
+          accessibilityLabel="OS"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          Icon={<Icon name="bookmarks" size={20} />}
+        />
+      </View>
+      <Button
+        label="Próximo"
+        loading={isSubmitting}
+        onPress={handleSubmit(onSubmit)}
+        Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
+      />
+      <ModalComponent />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kitColors.white },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 24 },
+  fields: { width: '100%', gap: 12 },
+});

@@ -1,0 +1,73 @@
+import { CommonActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { ClienteStackScreenProps } from '../../shell/navigation/types';
+import { Button, Icon, kitColors, showToast } from '../../ui';
+import { Item, ItemCheckbox, ItemText, Title, YStack } from './featureLooks';
+import { handleSelectItem, linkFields, offeredOptions } from './featureOptions';
+import { clientesKey, useVincularCliente } from './services';
+import { useQueryClient } from '@tanstack/react-query';
+
+/** The features to link the point with; saving links it and starts the tab over on a fresh list. */
+export function VincularClienteOpcao({
+  navigation,
+  route,
+}: ClienteStackScreenProps<'vincular_cliente_opcao'>) {
+  const { conta } = route.params;
+  const [selection, setSelection] = useState<number[]>([]);
+  const vincular = useVincularCliente();
+  const queryClient = useQueryClient();
+
+  const handleSubmit = async () => {
+    const result = await vincular.mutateAsync({
+      ...linkFields(selection, conta.permissoes),
+      Contrato: conta.contrato,
+      CodCli: conta.cliente,
+      OS: conta.os,
+    });
+    if (result.error) {
+      showToast({ text: result.message, type: 'danger' });
+      return;
+    }
+    showToast({ text: result.message, type: 'success' });
+    // The new list screen fetches again; the old list must not stand in for it meanwhile.
+    queryClient.removeQueries({ queryKey: clientesKey() });
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'selecionar_cliente' }] }));
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <YStack>
+        <Title>Selecione funcionalidades</Title>
+        {offeredOptions(conta.permissoes).map((option) => {
+          const checked = selection.includes(option.id);
+          return (
+            <Item
+              key={option.id}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              accessibilityLabel={option.description}
+              onPress={() => setSelection((current) => handleSelectItem(current, option))}
+            >
+              <ItemCheckbox checked={checked} />
+              <ItemText>{option.description}</ItemText>
+            </Item>
+          );
+        })}
+        <Button
+          label="Salvar"
+          onPress={handleSubmit}
+          loading={vincular.isPending}
+          Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
+        />
+      </YStack>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kitColors.white },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+});
