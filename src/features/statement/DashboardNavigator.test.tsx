@@ -366,7 +366,7 @@ describe('"Senha"', () => {
     await show();
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Senha' }));
-    expect(screen.getByRole('button', { name: 'Senha' })).toBeBusy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Senha' })).toBeBusy());
     await fireEvent.press(screen.getByRole('button', { name: 'Senha' }));
     expect(calls('POST /password-gtv')).toBe(1);
     expect(alerts.shown).toEqual([]);
