@@ -63,6 +63,24 @@ test('a 5-character password shows its message; 6 characters pass the form', asy
   expect(await sandbox.requests('/identity/signIn')).toHaveLength(1);
 });
 
+test('"Entrar" with a valid e-mail and an empty password shows the length message and signs nobody in', async ({
+  page,
+  sandbox,
+}) => {
+  await fill(page, DEMO.email, '');
+  await entrar(page).click();
+  await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  await expect(page.getByText('Email/Senha inválido')).toHaveCount(0);
+  expect(await sandbox.requests('/identity/signIn')).toEqual([]);
+});
+
+test('an empty submit marks both fields', async ({ page, sandbox }) => {
+  await entrar(page).click();
+  await expect(page.getByText('Email inválido')).toBeVisible();
+  await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  expect(await sandbox.requests('/identity/signIn')).toEqual([]);
+});
+
 test('"Esqueci a Senha" with an empty password sends the request and marks no field', async ({
   page,
   sandbox,

@@ -93,5 +93,5 @@ test('screen views follow the tabs; pressing the focused tab again logs nothing'
   await page.getByRole('tab', { name: /Conta/ }).click();
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.slice(before).map((v) => v.screen_name))
-    .toEqual(['conta']);
+    .toEqual(['menu_conta']);
 });

@@ -1,5 +1,6 @@
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
+import { dropRealtimeSockets } from './realtimeSockets';
 import type { Area } from './routes/area';
 import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
@@ -49,6 +50,10 @@ export const controlRoutes: Area = async (app, { state }) => {
     state.reset();
     return reply.code(204).send();
   });
+
+  app.post('/realtime/drop', async (_request, reply) =>
+    sendJson(reply, 200, { dropped: dropRealtimeSockets(state) }),
+  );
 
   app.post('/faults', async (request, reply) => {
     const fault = parseFault(request.body);

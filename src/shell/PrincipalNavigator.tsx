@@ -65,7 +65,8 @@ const TABS: TabSpec[] = [
     name: 'conta',
     label: 'Conta',
     icon: (color, size) => <Icon name="manage-accounts" color={color} size={size} />,
-    component: pendingStack('conta', 'Conta'),
+    // Its inner screen is named apart from the tab: a screen inside one of the same name is a trap.
+    component: pendingStack('menu_conta', 'Conta'),
     shown: always,
   },
   {

@@ -1,6 +1,7 @@
 export { colors, kitColors } from './theme';
 export { Input, type InputProps } from './Input';
 export { InputHookForm, type InputHookFormProps } from './InputHookForm';
+export { lengthRule } from './formRules';
 export { Button, type ButtonProps } from './Button';
 export { GuestLayout } from './GuestLayout';
 export {

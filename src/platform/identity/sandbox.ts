@@ -56,6 +56,10 @@ export function createSandboxIdentity(baseUrl: string): Identity {
       persist(current);
       return user;
     },
+    async signOut() {
+      current = null;
+      globalThis.localStorage?.removeItem(CURRENT_USER_KEY);
+    },
     async getCurrentUser() {
       return signedIn()?.user ?? null;
     },

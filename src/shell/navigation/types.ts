@@ -22,6 +22,7 @@ export type AuthStackParamList = {
   redefinir: undefined;
   termo: undefined;
   principal: NavigatorScreenParams<PrincipalTabParamList> | undefined;
+  /** The point of the vehicle; the branch may come as its decimal text (from a push). */
   mapa: { CodCli?: string; CodFil?: number | string } | undefined;
 };
 
