@@ -1,4 +1,4 @@
-// One scripted visit of the safe in a real browser against a real sandbox: every call the app makes,
+// One scripted visit of the home screen and the safe in a real browser against a real sandbox: every call the app makes,
 // counted per path, beside the count its design accounts for. A duplicate or stray call shows up here.
 import { chromium, type Page } from 'playwright-core';
 
@@ -23,11 +23,33 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   'GET /biometrics/state': { count: 1, why: 'app lock on entering the signed-in world' },
   // "auth" is the innermost screen while the route guard waits for the profile record.
   'POST /analytics/screen_view': { count: 5, why: 'auth, home, status, coleta, status' },
+  'GET /v3/customers/nred': { count: 2, why: 'home built; point changed' },
+  'POST /v3/Proc': { count: 2, why: 'home built; point changed (no fetch on return to the foreground)' },
+  'POST /v3/Dash': {
+    count: 4,
+    why: 'home built; a poll after 60 s; none in 120 s in the background; one on return; one slow poll, the tick during it sends nothing',
+  },
+  'POST /v3/FotoUser': { count: 1, why: 'the vehicle card shown' },
   'POST /v3/CofreAll': { count: 2, why: 'Cofre opened; point changed' },
   'POST /v3/Cofre': { count: 2, why: 'Coleta shown; point changed while it exists' },
 };
 
 const STEP_TIMEOUT_MS = 20_000;
+
+/** How the web tells the app that it went to the background and back. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+async function until(check: () => Promise<boolean>, timeoutMs = STEP_TIMEOUT_MS): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('the expected call did not come');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 async function quiet(read: () => Promise<unknown[]>, forMs = 1500, timeoutMs = 15_000): Promise<void> {
   const started = Date.now();
@@ -59,6 +81,8 @@ export async function requestLedger(): Promise<BenchResult> {
     viewport: { width: 412, height: 915 },
   });
   const page = await context.newPage();
+  // The page's clock can be moved ahead, so the polls are counted minute by minute.
+  await page.clock.install();
 
   const steps: [string, () => Promise<unknown>][] = [
     [
@@ -69,6 +93,36 @@ export async function requestLedger(): Promise<BenchResult> {
         await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
         await page.getByRole('button', { name: 'Entrar' }).click();
         await page.getByRole('tab', { name: /Cofre/ }).waitFor({ timeout: STEP_TIMEOUT_MS });
+        await visible(page, 'FZT-4B21');
+        await visible(page, 'Guia: 1284503 Série: 53');
+      },
+    ],
+    [
+      'a minute on the home screen',
+      async () => {
+        await page.clock.runFor(60_000);
+        await until(async () => (await control.requests('/Dash')).length === 2);
+      },
+    ],
+    [
+      'two minutes in the background, then back',
+      async () => {
+        await setVisibility(page, 'hidden');
+        await page.clock.runFor(120_000);
+        await quiet(() => control.requests('/Dash'), 500);
+        await setVisibility(page, 'visible');
+        await until(async () => (await control.requests('/Dash')).length >= 3);
+      },
+    ],
+    [
+      'a poll slower than the interval',
+      async () => {
+        await control.fault({ method: 'POST', path: '/Dash', delayMs: 3000, times: 1 });
+        await page.clock.runFor(60_000);
+        await until(async () => (await control.requests('/Dash')).length >= 4);
+        // The next tick comes while that poll is still out.
+        await page.clock.runFor(60_000);
+        await quiet(() => control.requests('/Dash'), 3500);
       },
     ],
     [
@@ -139,7 +193,7 @@ export async function requestLedger(): Promise<BenchResult> {
     name: 'request-ledger',
     rows,
     summary: [
-      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in, Cofre, Coleta, Status, another point'}`,
+      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in on home, a minute, the background, a slow poll, Cofre, Coleta, Status, another point'}`,
       `screen views: ${screens.join(', ')}`,
       `${total} calls on ${actual.size} paths; ${mismatches} rows differ from the expected count`,
     ].join('\n'),
