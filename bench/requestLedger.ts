@@ -1,4 +1,4 @@
-// One scripted visit of the home screen and the safe in a real browser against a real sandbox: every call the app makes,
+// One scripted visit of the home screen, the safe and the point list in a real browser against a real sandbox: every call the app makes,
 // counted per path, beside the count its design accounts for. A duplicate or stray call shows up here.
 import { chromium, type Page } from 'playwright-core';
 
@@ -22,16 +22,25 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   // The sandbox device answers hardware and enrolment in one call.
   'GET /biometrics/state': { count: 1, why: 'app lock on entering the signed-in world' },
   // "auth" is the innermost screen while the route guard waits for the profile record.
-  'POST /analytics/screen_view': { count: 5, why: 'auth, home, status, coleta, status' },
-  'GET /v3/customers/nred': { count: 2, why: 'home built; point changed' },
-  'POST /v3/Proc': { count: 2, why: 'home built; point changed (no fetch on return to the foreground)' },
-  'POST /v3/Dash': {
-    count: 4,
-    why: 'home built; a poll after 60 s; none in 120 s in the background; one on return; one slow poll, the tick during it sends nothing',
+  'POST /analytics/screen_view': {
+    count: 6,
+    why: 'auth, home, status, coleta, status, selecionar_cliente',
   },
-  'POST /v3/FotoUser': { count: 1, why: 'the vehicle card shown' },
-  'POST /v3/CofreAll': { count: 2, why: 'Cofre opened; point changed' },
-  'POST /v3/Cofre': { count: 2, why: 'Coleta shown; point changed while it exists' },
+  'GET /v3/customers/nred': { count: 3, why: 'home built; point changed; point chosen in the list' },
+  'POST /v3/Proc': {
+    count: 3,
+    why: 'home built; point changed; point chosen in the list (no fetch on return to the foreground)',
+  },
+  'POST /v3/Dash': {
+    count: 5,
+    why: 'home built; a poll after 60 s; none in 120 s in the background; one on return; one slow poll, the tick during it sends nothing; the section again on the point chosen',
+  },
+  'POST /v3/FotoUser': { count: 2, why: 'the vehicle card shown; again on the point chosen' },
+  'POST /v3/CofreAll': { count: 3, why: 'Cofre opened; point changed; point chosen in the list' },
+  'POST /v3/Cofre': { count: 3, why: 'Coleta shown; point changed and chosen while it exists' },
+  'POST /v3/GetSelecaoRedes': { count: 2, why: 'Cliente opened (one per build); refetch after the removal' },
+  'GET /v3/company-branches': { count: 1, why: 'once per build of the point list, not on refetch' },
+  'PUT /v3/RemoverPonto': { count: 1, why: 'one removal' },
 };
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -154,6 +163,31 @@ export async function requestLedger(): Promise<BenchResult> {
         await visible(page, '30457');
       },
     ],
+    [
+      'open Cliente',
+      async () => {
+        await page.getByRole('tab', { name: /Cliente/ }).click();
+        await page.getByRole('radio', { name: /^Vida Nova Campinas/ }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      },
+    ],
+    [
+      'choose a point',
+      async () => {
+        await page.getByRole('radio', { name: /^Bom Preço Centro/ }).click();
+        await page
+          .locator('[role="radio"][aria-checked="true"]', { hasText: 'Bom Preço Centro' })
+          .waitFor({ timeout: STEP_TIMEOUT_MS });
+      },
+    ],
+    [
+      'remove a point',
+      async () => {
+        await page.getByRole('button', { name: 'Opções de Vida Nova Campinas' }).click();
+        await page.getByRole('button', { name: 'Excluir' }).click();
+        await page.getByRole('button', { name: 'Excluir' }).click();
+        await visible(page, 'Ponto removido com sucesso.');
+      },
+    ],
   ];
 
   let failedStep: string | undefined;
@@ -193,7 +227,7 @@ export async function requestLedger(): Promise<BenchResult> {
     name: 'request-ledger',
     rows,
     summary: [
-      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in on home, a minute, the background, a slow poll, Cofre, Coleta, Status, another point'}`,
+      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in on home, a minute, the background, a slow poll, Cofre, Coleta, Status, another point, Cliente, choose, remove'}`,
       `screen views: ${screens.join(', ')}`,
       `${total} calls on ${actual.size} paths; ${mismatches} rows differ from the expected count`,
     ].join('\n'),

@@ -138,3 +138,25 @@ test('a push collected before the profile arrives shows once it arrives', async 
   await expect(prompt(page)).toContainText('Contagem concluída antes do perfil.', { timeout: 15_000 });
   await expect(prompt(page)).toContainText(HINT);
 });
+
+test('a second device of the user takes over the pushes, and the first one leaves it so', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await signInForPushes(page, sandbox);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  const inits = (await sandbox.recorded()).push.inits;
+  expect(inits).toHaveLength(2);
+  await expect
+    .poll(async () => (await sandbox.profile(DEMO_UID))?.KeyOneSignal)
+    .toBe(inits[1].subscriptionId);
+
+  // Another change of the record reaches both: neither writes its id over the other's.
+  await sandbox.patchProfile(DEMO_UID, { CodCli: '4013', CodFil: 1 });
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect((await sandbox.profile(DEMO_UID))?.KeyOneSignal).toBe(inits[1].subscriptionId);
+});

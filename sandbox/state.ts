@@ -1,9 +1,10 @@
+import { BiometricsState } from './biometrics';
 import { FaultQueue, matchesPath } from './faults';
 import { OrdersStore } from './orders';
+import { Outbox } from './outbox';
 import { ProfileStore } from './profiles';
 import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
-import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
 import { TokenStore } from './tokens';
@@ -56,6 +57,8 @@ export class SandboxState {
   /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
   readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
+  /** The e-mails the back end sent: the welcome messages of new logins. */
+  readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -79,6 +82,7 @@ export class SandboxState {
     this.vehicles.reset();
     this.checks.reset();
     this.orders.reset();
+    this.outbox.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */

@@ -9,6 +9,11 @@ import { SignedInWorld } from './SignedInWorld';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const APP_NAME = 'Zeltrak Cliente';
+
+// A screen without a title of its own (the tabs' empty headers) still gives the browser tab a name.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_NAME };
+
 export interface RootNavigatorProps {
   signedIn: boolean;
   /** The name of the last screen logged, kept by the caller across a rebuild of the navigator. */
@@ -45,6 +50,7 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={documentTitle}
       initialState={!signedIn && openGuestScreen ? guestAt(openGuestScreen) : undefined}
       onReady={() => {
         // A fresh start does not log its first screen; taking over from the first login logs

@@ -27,6 +27,8 @@ export function Input({ Icon, errorMessage, secureTextEntry, style, ref, ...text
         {Icon ? cloneElement(Icon, { color: iconColor }) : null}
         <TextInput
           placeholderTextColor={colors.zeltrak_700}
+          // The placeholder names the field for screen readers too, also once text hides it.
+          accessibilityLabel={textInputProps.placeholder}
           {...textInputProps}
           ref={ref}
           style={[styles.input, style]}

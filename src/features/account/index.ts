@@ -1,1 +1,1 @@
-export { politicaPrivacidade, politicaPrivacidadeKey, usePoliticaPrivacidade } from './services';
+export { usePoliticaPrivacidade } from './services';
