@@ -20,7 +20,10 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   'POST /v3/CheckValidade': { count: 1, why: 'sign-in' },
   'GET /realtime': { count: 1, why: 'profile record, followed once' },
   // The sandbox device answers hardware and enrolment in one call.
-  'GET /biometrics/state': { count: 1, why: 'app lock on entering the signed-in world' },
+  'GET /biometrics/state': {
+    count: 2,
+    why: 'app lock on entering the signed-in world; again on the return from the background',
+  },
   // "auth" is the innermost screen while the route guard waits for the profile record.
   'POST /analytics/screen_view': {
     count: 6,

@@ -42,11 +42,12 @@ async function metrics(cdp: CDPSession) {
   return { scriptS: read('ScriptDuration'), heap: read('JSHeapUsedSize') };
 }
 
-const mountedRows = (page: Page) => page.locator('[aria-label^="Guia: "]').count();
+const rowsNamed = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
+const mountedRows = (page: Page) => rowsNamed(page, 'Guia: \\d+ Série').count();
 
 /** Scrolls the list down until its last guide is drawn. */
 async function scrollToEnd(page: Page, lastLabel: string) {
-  const last = page.locator(`[aria-label^="${lastLabel}"]`);
+  const last = rowsNamed(page, lastLabel);
   for (let step = 0; step < 400 && (await last.count()) === 0; step++) {
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="extrato-lista"]');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoPoints, type ClientePontoPerfil } from '../sandbox/profiles';
 import { seedUsers } from '../sandbox/seed';
+import { expectAccessible } from './support/axe';
 import { DEMO, expect, test } from './support/fixtures';
 
 const DEMO_UID = seedUsers.demo.uid;
@@ -16,7 +17,7 @@ async function signIn(page: Page) {
 }
 
 const guide = (page: Page, guia: number | string) =>
-  page.getByRole('button', { name: new RegExp(`^Guia: ${guia} Série`) });
+  page.getByRole('button', { name: new RegExp(`Guia: ${guia} Série`) });
 const money = (digits: string) => new RegExp(`R\\$\\s*${digits.replace(/\./g, '\\.')}`);
 
 test('the home screen of a point with treasury and tracking: name, vehicle on its way, guides in order', async ({
@@ -39,8 +40,8 @@ test('the home screen of a point with treasury and tracking: name, vehicle on it
   await expect(first.getByText('14 Mai, 2026')).toBeVisible();
   await expect(guide(page, 1283752).getByText('05 Aug, 2026')).toBeVisible();
   const names = await page
-    .getByRole('button', { name: /^Guia: / })
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')?.match(/^Guia: (\d+)/)?.[1]));
+    .getByRole('button', { name: /Guia: \d+/ })
+    .evaluateAll((rows) => rows.map((row) => row.textContent?.match(/Guia: (\d+)/)?.[1]));
   expect(names.slice(0, 4)).toEqual(['1284503', '1284377', '1284211', '1284602']);
 });
 
@@ -73,9 +74,10 @@ test('the vehicle near shows its time and the map icon; the map opens for the po
 test('the crew chief’s photo opens in the viewer and closes again', async ({ page }) => {
   await signIn(page);
 
-  await page.getByRole('button', { name: 'Foto de Adriano Batista de Souza' }).click();
+  await page.getByRole('button', { name: /Chefe da equipe Adriano Batista de Souza/ }).click();
   const viewer = page.getByRole('img', { name: 'Adriano Batista de Souza' }).first();
   await expect(viewer).toBeVisible();
+  await expectAccessible(page, 'foto do chefe da equipe');
   await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(viewer).toBeHidden();
 });
@@ -89,6 +91,7 @@ test('"Senha" shows the guide password in a dialog, closed by "OK" or by Escape,
   await page.getByRole('button', { name: 'Senha', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Senha' });
   await expect(dialog.getByText('482913')).toBeVisible();
+  await expectAccessible(page, 'senha');
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
   // What lies beneath the dialog takes no keyboard focus.
   await page.keyboard.press('Tab');
@@ -183,6 +186,7 @@ test('a guide’s detail: header, one page per denomination with its dot, the co
   await expect(visible(/^Dif\./)).toHaveCount(0);
   await expect(visible('14 Mai, 2026 - 18:42')).toBeVisible();
   await expect(visible('15 Mai, 2026 - 07:40')).toBeVisible();
+  await expectAccessible(page, 'extrato');
 
   await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await expect(guide(page, 1284503)).toBeVisible();
@@ -207,11 +211,10 @@ test('a guide counted short shows the difference in red; one still on its way wa
 test('"Exportar" downloads the statement in view as a CSV whose rows match the list', async ({ page }) => {
   await signIn(page);
   await expect(guide(page, 1284503)).toBeVisible();
-  const shown = await page.getByRole('button', { name: /^Guia: / }).evaluateAll((rows) =>
+  const shown = await page.getByRole('button', { name: /Guia: \d+/ }).evaluateAll((rows) =>
     rows.map((row) =>
-      row
-        .getAttribute('aria-label')
-        ?.match(/^Guia: (\S+) Série: (\S+),/)
+      row.textContent
+        ?.match(/Guia: (\S+) Série: (\S+?)Status/)
         ?.slice(1, 3)
         .join(';'),
     ),

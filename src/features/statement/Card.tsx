@@ -77,12 +77,7 @@ export function Card({ data, showMap, onMapClick }: CardProps) {
       </View>
       <View style={styles.row}>
         {photo ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Foto de ${nome || 'Chefe da equipe'}`}
-            onPress={() => setViewing(true)}
-            style={styles.chefe}
-          >
+          <Pressable accessibilityRole="button" onPress={() => setViewing(true)} style={styles.chefe}>
             {chefe}
           </Pressable>
         ) : (

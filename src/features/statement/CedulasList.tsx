@@ -72,6 +72,9 @@ export function CedulasList({ items }: { items: CedulaItem[] }) {
       <FlatList
         ref={list}
         testID="cedulas-lista"
+        // A keyboard reaches the pages too (the arrows scroll it); the dots below move page by page.
+        focusable
+        accessibilityLabel="Cédulas e moedas"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

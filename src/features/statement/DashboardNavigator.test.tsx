@@ -113,7 +113,7 @@ async function show(point: Ponto = TODOS) {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const calls = (route: string) => app.backEnd.callsTo(route).length;
-const rows = () => screen.queryAllByRole('button', { name: /^Guia: / });
+const rows = () => screen.queryAllByRole('button', { name: /Guia: \d+/ });
 
 describe('the home screen', () => {
   test('a user with treasury and tracking sees the name, the vehicle and the guides in order', async () => {
@@ -288,7 +288,7 @@ describe('the vehicle section', () => {
     expect(screen.getByText('09:30 às 11:30')).toBeOnTheScreen();
     expect(screen.getByText(' Tipo de Serviço')).toBeOnTheScreen();
     expect(screen.getByText('Recolhimento e Entrega')).toBeOnTheScreen();
-    const photo = await screen.findByRole('button', { name: 'Foto de Adriano Batista de Souza' });
+    const photo = await screen.findByRole('button', { name: /Chefe da equipe/ });
     expect(app.backEnd.callsTo('POST /FotoUser')).toEqual([{ cpf: '31745218809' }]);
     expect(app.queryClient.getQueryData(['foto-31745218809'])).toBe('data:image/gif;base64,iVBORw0KGgo=');
 
@@ -310,17 +310,17 @@ describe('the vehicle section', () => {
 
     expect(await screen.findByText('Adriano Batista de Souza')).toBeOnTheScreen();
     await settle();
-    expect(screen.queryByRole('button', { name: /^Foto de/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Chefe da equipe/ })).toBeNull();
     if (!photo) expect(calls('POST /FotoUser')).toBe(0);
   });
 
   test('a photo that does not decode falls back to the placeholder', async () => {
     await show();
-    const photo = await screen.findByRole('button', { name: /^Foto de/ });
+    const photo = await screen.findByRole('button', { name: /Chefe da equipe/ });
 
     await fireEvent(within(photo).getByTestId('foto-chefe'), 'error');
 
-    expect(screen.queryByRole('button', { name: /^Foto de/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Chefe da equipe/ })).toBeNull();
   });
 
   test('an unknown order type and no address leave those values empty', async () => {

@@ -23,7 +23,6 @@ export const ExtratoRow = memo(function ExtratoRow({ item, onPress }: ExtratoRow
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${guia}, Valor Coletado ${item.Valor}, ${item.Data}, ${tesouraria ? 'na Tesouraria' : 'fora da Tesouraria'}`}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -41,8 +40,17 @@ export const ExtratoRow = memo(function ExtratoRow({ item, onPress }: ExtratoRow
         </Text>
         <Text style={styles.label}>Status</Text>
         <View style={styles.status}>
-          <View testID="tesouraria-dot" style={[styles.dot, tesouraria && styles.dotFilled]} />
-          <Text style={styles.text}>Tesouraria</Text>
+          {/* Named, so the row's name says whether the guide has reached the treasury. */}
+          <View
+            testID="tesouraria-dot"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={tesouraria ? 'Tesouraria: concluída' : 'Tesouraria: pendente'}
+            style={[styles.dot, tesouraria && styles.dotFilled]}
+          />
+          <Text style={styles.text} importantForAccessibility="no" aria-hidden>
+            Tesouraria
+          </Text>
         </View>
       </View>
       <Icon name="chevron-right" size={16} color="rgba(255, 255, 255, 0.5)" />
