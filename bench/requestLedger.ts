@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { sandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
+import { ordersLedger } from './ordersLedger';
 import { registerCleanup, type BenchResult } from './report';
 
 /** Calls per "METHOD path" for the journey below, and the step each comes from. */
@@ -225,15 +226,17 @@ export async function requestLedger(): Promise<BenchResult> {
   });
   const mismatches = rows.filter((row) => row.match === 'NO').length;
   const total = rows.reduce((sum, row) => sum + row.actual, 0);
+  const orders = await ordersLedger(browser, control);
 
   return {
     name: 'request-ledger',
-    rows,
+    rows: [...rows, ...orders.rows],
     summary: [
       `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in on home, a minute, the background, a slow poll, Cofre, Coleta, Status, another point, Cliente, choose, remove'}`,
       `screen views: ${screens.join(', ')}`,
       `${total} calls on ${actual.size} paths; ${mismatches} rows differ from the expected count`,
+      `${orders.name}: ${orders.summary}`,
     ].join('\n'),
-    ok: !failedStep && mismatches === 0,
+    ok: !failedStep && mismatches === 0 && orders.ok,
   };
 }
