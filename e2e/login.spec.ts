@@ -149,6 +149,17 @@ test('the demo login reaches the signed-in world, and sign-out returns to the lo
   await expect(entrar(page)).toBeVisible();
 });
 
+test('a keyboard alone signs in: Tab through the fields, Enter in the password', async ({ page }) => {
+  await page.keyboard.press('Tab');
+  await expect(emailField(page)).toBeFocused();
+  await page.keyboard.type(DEMO.email);
+  await page.keyboard.press('Tab');
+  await expect(passwordField(page)).toBeFocused();
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+});
+
 test('going offline shows the offline sheet until the connection is back', async ({ page, context }) => {
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE)).toBeVisible();
