@@ -172,6 +172,8 @@ test('going offline shows the offline sheet until the connection is back', async
 test('screen views are recorded for each new screen', async ({ page, sandbox }) => {
   await page.getByRole('button', { name: 'Cadastre-se' }).click();
   await expect(page.getByRole('button', { name: 'Cadastre-se' })).toHaveCount(0);
+  // The sign-up screen comes with the navigators' chunk: scan it, not the wait for it.
+  await expect(page.getByPlaceholder('Nome Completo')).toBeVisible();
   await expectAccessible(page, 'cadastrese');
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))
