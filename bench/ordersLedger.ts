@@ -129,7 +129,8 @@ const STEPS: Step[] = [
     why: 'no fetch on return to the foreground',
     run: async (page) => {
       await setVisibility(page, 'hidden');
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Longer than the app lock's window, so that it asks again on the return.
+      await new Promise((resolve) => setTimeout(resolve, 11_000));
       await setVisibility(page, 'visible');
       await inView(page, row(250418));
     },
