@@ -10,6 +10,7 @@ import { passwordResetRoutes } from './passwordReset';
 import { safeRoutes } from './safe';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
+import { statementRoutes } from './statement';
 import { termsRoutes } from './terms';
 import { vehicleRoutes } from './vehicle';
 
@@ -52,6 +53,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(clientRoutes, { state });
   await app.register(signupRoutes, { state });
   await app.register(vehicleRoutes, { state });
+  await app.register(statementRoutes, { state });
   await app.register(orderRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
