@@ -84,8 +84,8 @@ describe('recorders', () => {
       chat: {
         inits: [{ config, at }],
         screens: [
-          { screen: 'faq', at },
-          { screen: 'conversations', at },
+          { screen: 'faq', options: {}, at },
+          { screen: 'conversations', options: {}, at },
         ],
       },
     });
@@ -197,7 +197,9 @@ describe('sandbox chat adapter', () => {
     chat.showConversations();
     await until(async () => (await running.control.recorded()).chat.screens.length === 1);
 
-    expect((await running.control.recorded()).chat.screens).toEqual([{ screen: 'conversations', at }]);
+    expect((await running.control.recorded()).chat.screens).toEqual([
+      { screen: 'conversations', options: {}, at },
+    ]);
   });
 });
 

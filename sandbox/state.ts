@@ -1,3 +1,4 @@
+import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
 import { OrdersStore } from './orders';
 import { ProfileStore } from './profiles';
@@ -56,6 +57,7 @@ export class SandboxState {
   /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
   readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
+  readonly chat = new ChatStore();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -79,6 +81,7 @@ export class SandboxState {
     this.vehicles.reset();
     this.checks.reset();
     this.orders.reset();
+    this.chat.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */
