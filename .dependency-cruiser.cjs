@@ -53,6 +53,22 @@ module.exports = {
       to: { path: layer('shell') },
     },
     {
+      name: 'first-screen-takes-the-kit-file-by-file',
+      comment:
+        "What the web's login screen loads imports the kit's files one by one: the kit's index, or the " +
+        "guest feature's, would bring every control and screen into the first download.",
+      severity: 'error',
+      from: {
+        path: [
+          '^index\\.ts$',
+          '^src/(core|platform)/',
+          '^src/shell/(App|AppWithProviders|Routes|Navigation|NetworkConnected|NetworkServerError|StatusSheet|SystemAlertHost|DeviceIntegrityGate|startup|queryClient)(\\.web)?\\.tsx?$',
+          '^src/features/guest/(Login|loginForm|services)\\.tsx?$',
+        ],
+      },
+      to: { path: ['^src/ui/index\\.ts$', '^src/features/guest/index\\.ts$'] },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},

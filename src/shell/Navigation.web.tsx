@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { Loading } from '../ui/Loading';
+import { provideToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
 
 // On the web the navigators, the guest screens after the login and the whole signed-in world are
@@ -8,6 +9,8 @@ import type { RootNavigatorProps } from './RootNavigator';
 // lazy chunks share into a script that index.html loads at once.
 const load = () => import('./RootNavigator');
 const RootNavigator = lazy(() => load().then((module) => ({ default: module.RootNavigator })));
+// The toasts' library shares React Native's Animated with the navigators: it comes in their chunk.
+provideToasts(() => load().then((module) => module.toasts));
 
 /** Fetches the chunk ahead of need, once the first screen is drawn. */
 export function preloadNavigation(): void {

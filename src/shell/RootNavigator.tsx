@@ -59,3 +59,4 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
     </NavigationContainer>
   );
 }
+export * as toasts from '../ui/ToastView';

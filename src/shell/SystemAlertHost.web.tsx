@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { webAlertQueue, type AlertQueue } from '../platform/systemAlert';
-import { AlertDialog } from '../ui';
+import { AlertDialog } from '../ui/AlertDialog';
 
 /** Draws the web's system alerts, one at a time, above the screens. */
 export function SystemAlertHost({ queue = webAlertQueue }: { queue?: AlertQueue }) {

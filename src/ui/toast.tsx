@@ -1,47 +1,21 @@
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-
 import { Overlay } from './overlay';
-import { kitColors } from './theme';
+import { ToastSlot, withToasts } from './toastLoader';
 
-export type ToastType = 'success' | 'danger' | 'warning';
+import type { ToastOptions } from './ToastView';
 
-export type ShowToastOptions = {
-  text: string;
-  type: ToastType;
-  /** Milliseconds on screen; the library's default when omitted. */
-  duration?: number;
-};
+export type ToastType = ToastOptions['type'];
 
-export function showToast({ text, type, duration }: ShowToastOptions) {
-  Toast.show({ type, text1: text, ...(duration === undefined ? null : { visibilityTime: duration }) });
+export type ShowToastOptions = ToastOptions;
+
+export function showToast(options: ShowToastOptions) {
+  withToasts((toasts) => toasts.show(options));
 }
-
-function toastOf(accent: string) {
-  return function KitToast({ text1, onPress }: ToastConfigParams<unknown>) {
-    return (
-      <BaseToast
-        text1={text1}
-        onPress={onPress}
-        text1NumberOfLines={4}
-        style={{ borderLeftColor: accent, height: undefined, minHeight: 60, paddingVertical: 8 }}
-        text1Style={{ fontSize: 15, fontWeight: 'normal', color: kitColors.toastText }}
-        touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLabel: text1 }}
-      />
-    );
-  };
-}
-
-const toastConfig: ToastConfig = {
-  success: toastOf(kitColors.success),
-  danger: toastOf(kitColors.danger),
-  warning: toastOf(kitColors.warning),
-};
 
 /** Mount once inside the app's `OverlayHost`: toasts are its top layer, above every sheet. */
 export function ToastHost() {
   return (
     <Overlay layer="toast" visible modal={false} animation="none">
-      <Toast config={toastConfig} />
+      <ToastSlot />
     </Overlay>
   );
 }

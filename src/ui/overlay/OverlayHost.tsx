@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DRAW_ORDER } from './layers';
+import { MotionView, useEnterMotion } from './motion';
 import { OverlayStore, type OverlayEntry } from './overlayStore';
 import { subscribeBack, useCovered, useTopFocus } from './platform';
 
@@ -78,51 +71,17 @@ function Beneath({ covered, children }: { covered: boolean; children: ReactNode 
   );
 }
 
-const ENTER_MS = 220;
-// The native driver has no implementation on the web.
-const useNativeDriver = Platform.OS !== 'web';
-
 function OverlayFrame({ entry, covered, isTop }: { entry: OverlayEntry; covered: boolean; isTop: boolean }) {
   const { visible, animation, modal } = entry;
   const ref = useRef<View>(null);
-  const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(animation === 'none' ? 1 : 0));
-
-  // It enters with its animation and goes at once, as a closed window does, taking its state along.
-  useLayoutEffect(() => {
-    if (!visible) return;
-    if (animation === 'none') {
-      progress.setValue(1);
-      return;
-    }
-    progress.setValue(0);
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: ENTER_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    run.start(({ finished }) => {
-      // The native driver leaves the value on this side behind; keep both at rest.
-      if (finished && useNativeDriver) progress.setValue(1);
-    });
-    return () => run.stop();
-  }, [visible, animation, progress]);
+  const motion = useEnterMotion(ref, visible, animation);
 
   const coveredProps = useCovered(ref, covered);
   useTopFocus(ref, isTop, visible);
 
   if (!visible) return null;
-  const motion =
-    animation === 'slide'
-      ? {
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
-        }
-      : animation === 'fade'
-        ? { opacity: progress }
-        : null;
   return (
-    <Animated.View
+    <MotionView
       ref={ref}
       style={[StyleSheet.absoluteFill, motion]}
       pointerEvents={modal ? 'auto' : 'box-none'}
@@ -130,7 +89,7 @@ function OverlayFrame({ entry, covered, isTop }: { entry: OverlayEntry; covered:
       {...coveredProps}
     >
       {entry.content}
-    </Animated.View>
+    </MotionView>
   );
 }
 
