@@ -15,13 +15,19 @@ export const termoExclusao = [
 ].join('\n');
 
 /**
- * Deletes an account as the back end does: the identity account goes (its e-mail no longer
- * signs in, and the tokens handed out to it are refused), open follows of the profile record end
- * with an error and the record itself goes. Everything comes back with a reset.
+ * Deletes an account as the back end does: the identity account goes at once (its e-mail no
+ * longer signs in, and the tokens handed out to it are refused). The profile record goes a moment
+ * later, as the database learns of it, with the open follows ending in an error, so the deletion's
+ * own answer reaches the device first. Everything comes back with a reset.
  */
 export function deleteAccount(state: SandboxState, uid: string): void {
   state.users.delete(uid);
-  state.profiles.revoke(uid);
-  const record = state.profiles.get(uid);
-  if (record) state.profiles.merge(uid, Object.fromEntries(Object.keys(record).map((name) => [name, null])));
+  setImmediate(() => {
+    // A reset in between brought the account back.
+    if (state.users.has(uid)) return;
+    state.profiles.revoke(uid);
+    const record = state.profiles.get(uid);
+    if (record)
+      state.profiles.merge(uid, Object.fromEntries(Object.keys(record).map((name) => [name, null])));
+  });
 }

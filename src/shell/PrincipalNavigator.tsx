@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { ContaNavigator } from '../features/account';
 import { ClienteNavigator } from '../features/clients';
 import { Ajuda } from '../features/help';
 import { PedidoNavigator } from '../features/orders';
@@ -64,7 +65,7 @@ const TABS: TabSpec[] = [
     name: 'conta',
     label: 'Conta',
     icon: (color, size) => <Icon name="manage-accounts" color={color} size={size} />,
-    component: pendingStack('conta', 'Conta'),
+    component: ContaNavigator,
     shown: always,
   },
   {

@@ -52,7 +52,10 @@ export type PedidoTabParamList = {
 
 export type ContaStackParamList = {
   conta: undefined;
+  termo_conta: undefined;
+  politica_privacidade_conta: undefined;
   redefinir_senha_conta: undefined;
+  excluir_conta: undefined;
 };
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
