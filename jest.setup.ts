@@ -6,3 +6,5 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The map service's native view has no stand-in in jest; a recorder of its props takes its place.
+jest.mock('react-native-maps', () => require('./src/testing/reactNativeMapsMock'));

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { bundle } from './bundle';
 import { listScaling } from './listScaling';
 import { refreshStorm } from './refreshStorm';
+import { pollLedger } from './pollLedger';
 import { print, runCleanups, type BenchResult } from './report';
 import { requestLedger } from './requestLedger';
 import { sandboxLoad } from './sandboxLoad';
@@ -18,6 +19,7 @@ const benchmarks: Record<string, () => Promise<BenchResult>> = {
   startup: () => startup(),
   'list-scaling': () => listScaling(),
   'request-ledger': () => requestLedger(),
+  'poll-ledger': () => pollLedger(),
   'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),
   'sandbox-load': () => sandboxLoad(),
 };

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { addDays, atende, diaBr, localParts } from '../sandbox/orders';
 import { demoPoints, type ClientePontoPerfil } from '../sandbox/profiles';
 import { seedUsers } from '../sandbox/seed';
 import { DEMO, expect, test } from './support/fixtures';
@@ -220,4 +221,140 @@ test('a broken history answer shows an empty history; the list is fetched on eve
   await expect(topTab(page, 'Coleta')).toHaveAttribute('aria-selected', 'true');
   await order(page, 250418);
   await expect.poll(async () => (await sandbox.requests('/pedidos/listar')).length).toBe(before + 2);
+});
+
+test.describe('a new request', () => {
+  // The device in Brazil, as the back end reads the day it means.
+  test.use({ timezoneId: 'America/Sao_Paulo' });
+
+  const field = (page: Page) => page.getByPlaceholder('Data de coleta');
+  const request = (page: Page) => page.getByRole('button', { name: 'Solicitar Atendimento' });
+
+  /** The first Sunday from tomorrow whose Monday the branches serve, within the 60 days allowed. */
+  function nextSunday(): { sunday: string; monday: string } {
+    for (let days = 1; days < 40; days++) {
+      const sunday = addDays(localParts(Date.now()).dia, days);
+      const monday = addDays(sunday, 1);
+      if (new Date(`${sunday}T12:00:00Z`).getUTCDay() === 0 && atende(monday)) return { sunday, monday };
+    }
+    throw new Error('no Sunday ahead');
+  }
+
+  const typed = (dia: string) => dia.split('-').reverse().join('');
+
+  async function openForm(page: Page) {
+    await openOrders(page);
+    await page.getByRole('button', { name: 'Adicionar' }).click();
+    await expect(field(page)).toBeVisible();
+    await expect(page.getByText('Solicitar Atendimento').first()).toBeVisible();
+  }
+
+  async function askFor(page: Page, period?: string) {
+    await request(page).click();
+    await expect(page.getByText('Horário de Atendimento')).toBeVisible();
+    if (period) await page.getByRole('radio', { name: period }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+  }
+
+  test('answered "PERGUNTAR": "Não" sends nothing, "Sim" sends again, and the list shows the new order', async ({
+    page,
+    sandbox,
+  }) => {
+    const { sunday, monday } = nextSunday();
+    await openForm(page);
+    await expect(request(page)).toBeDisabled();
+    await field(page).pressSequentially(typed(sunday));
+    await expect(field(page)).toHaveValue(diaBr(sunday));
+    await expect(request(page)).toBeEnabled();
+
+    await askFor(page, 'Tarde (12h às 18h)');
+    await expect(page.getByText('Atenção')).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(`Deseja que a coleta seja feita .*${diaBr(monday)}\\?`)),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Não' }).click();
+    await expect(page.getByText('Atenção')).toBeHidden();
+    expect(await sandbox.requests('/pedidos/pendente')).toHaveLength(1);
+
+    await askFor(page);
+    await page.getByRole('button', { name: 'Sim' }).click();
+    const created = page.getByRole('alert', { name: /^Pedido \d+ incluído para/ });
+    await expect(created).toBeVisible();
+    await expect(created).toHaveAccessibleName(new RegExp(`para ${diaBr(monday)}, período da tarde\\.$`));
+    const numero = Number((await created.getAttribute('aria-label'))!.match(/^Pedido (\d+)/)![1]);
+
+    // Back on the list, which shows the new order first, on the Monday.
+    await expect(field(page)).toBeHidden();
+    const row = await order(page, numero, 'Em Análise');
+    const [ano, mes, dia] = monday.split('-').map(Number);
+    const MESES = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Aug', 'Set', 'Out', 'Nov', 'Dez'];
+    await expect(row).toContainText(`${dia} ${MESES[mes - 1]}, ${ano}`);
+
+    const bodies = (await sandbox.requests('/pedidos/pendente')).map((call) => call.body);
+    const first = {
+      CodCli: '4012',
+      CodFil: 1,
+      Data: `${sunday}T03:00:00.000Z`,
+      PermiteNovaData: false,
+      Observacao: 'tarde',
+    };
+    expect(bodies).toEqual([first, first, { ...first, PermiteNovaData: true }]);
+    expect((await events(page, sandbox)).filter((event) => event.name === 'request_order')).toEqual(
+      Array(3).fill({ name: 'request_order', params: { CodCli: '4012', CodFil: 1, Data: first.Data } }),
+    );
+
+    // The same day and period again is refused, and the form stays.
+    await page.getByRole('button', { name: 'Adicionar' }).click();
+    await field(page).pressSequentially(typed(monday));
+    await askFor(page, 'Tarde (12h às 18h)');
+    await expect(
+      page.getByRole('alert', {
+        name: `Já existe um pedido de coleta para ${diaBr(monday)} no período da tarde.`,
+      }),
+    ).toBeVisible();
+    await expect(field(page)).toHaveValue(diaBr(monday));
+  });
+
+  test('the calendar works by keyboard alone, from today on', async ({ page }) => {
+    await openForm(page);
+    const calendar = page.getByRole('button', { name: 'Abrir calendário' });
+    await calendar.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Selecione a data')).toBeVisible();
+    const input = page.getByLabel('Data de coleta', { exact: true }).last();
+    await expect(input).toBeFocused();
+    await expect(input).toHaveAttribute('min', localParts(Date.now()).dia);
+
+    // Digits into the browser's own field, then Enter; the day equals the month, so the field's
+    // order of day and month (the browser's language) does not matter.
+    await page.keyboard.type('05052030');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Selecione a data')).toBeHidden();
+    await expect(field(page)).toHaveValue('05/05/2030');
+    await expect(request(page)).toBeEnabled();
+
+    // "Cancelar" by keyboard leaves the field as it was.
+    await calendar.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Selecione a data')).toBeVisible();
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('button', { name: 'Cancelar' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Selecione a data')).toBeHidden();
+    await expect(field(page)).toHaveValue('05/05/2030');
+  });
+
+  test('leaving the orders tab during a request and coming back shows the collections list', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await field(page).pressSequentially('12052030');
+
+    await page.getByRole('tab', { name: /Cliente/ }).click();
+    await ordersTab(page).click();
+
+    await order(page, 250418);
+    await expect(topTab(page, 'Coleta')).toHaveAttribute('aria-selected', 'true');
+    await expect(field(page)).toHaveCount(0);
+  });
 });

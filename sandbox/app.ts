@@ -12,6 +12,7 @@ import { crashlyticsRoutes } from './routes/crashlytics';
 import { identityRoutes } from './routes/identity';
 import { pushRoutes } from './routes/push';
 import { REALTIME_MAX_PAYLOAD, realtimeRoutes } from './routes/realtime';
+import { tileRoutes } from './routes/tiles';
 import { SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -40,6 +41,7 @@ export async function buildSandbox(
   await app.register(crashlyticsRoutes, { state });
   await app.register(analyticsRoutes, { state });
   await app.register(pushRoutes, { state });
+  await app.register(tileRoutes, { state });
   await app.register(biometricsRoutes, { state });
   await app.register(chatRoutes, { state });
   await app.register(apiRoutes, { state, prefix: API_BASE });

@@ -33,6 +33,7 @@ let push: MemoryPush;
 let db: MemoryRealtime;
 const flush = () => act(async () => {});
 
+const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
 
 function Where({ name }: { name: string }) {
@@ -43,26 +44,38 @@ const Principal = () => <Where name="principal" />;
 const MapaScreen = () => <Where name="mapa" />;
 const TermoScreen = () => <Where name="termo" />;
 
+/** The signed-in routes inside the root's "auth", as the app nests them. */
+function signedInRoutes(routes: string) {
+  return function SignedIn() {
+    return (
+      <Stack.Navigator>
+        {routes === 'principal' ? (
+          <>
+            <Stack.Screen name="principal" component={Principal} />
+            <Stack.Screen name="mapa" component={MapaScreen} />
+          </>
+        ) : (
+          <Stack.Screen name="termo" component={TermoScreen} />
+        )}
+      </Stack.Navigator>
+    );
+  };
+}
+
 async function renderPrompts({
   routes = 'principal' as 'principal' | 'termo',
   realtime,
 }: { routes?: string; realtime?: Realtime } = {}) {
   if (realtime) setRealtimeAdapter(realtime);
+  const SignedIn = signedInRoutes(routes);
   await render(
     <OverlayHost>
       <ProfileProvider uid="u1" signOut={async () => {}}>
         <OneSignalProvider>
           <NavigationContainer>
-            <Stack.Navigator>
-              {routes === 'principal' ? (
-                <>
-                  <Stack.Screen name="principal" component={Principal} />
-                  <Stack.Screen name="mapa" component={MapaScreen} />
-                </>
-              ) : (
-                <Stack.Screen name="termo" component={TermoScreen} />
-              )}
-            </Stack.Navigator>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="auth" component={SignedIn} />
+            </Root.Navigator>
             <NotificationRastreio />
             <NotificationContagem />
           </NavigationContainer>

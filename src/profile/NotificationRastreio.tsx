@@ -1,5 +1,6 @@
 import {
   NavigationContainerRefContext,
+  type NavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -23,7 +24,8 @@ function hasRoute(state: AnyState, name: string): boolean {
 export function NotificationRastreio() {
   const { firebaseUser } = useFirebaseDatabase();
   const { location_messages, markLocationMessageAsRead } = useOneSignal();
-  const navigation = useContext(NavigationContainerRefContext);
+  const navigation = useContext(NavigationContainerRefContext) as
+    NavigationContainerRef<ReactNavigation.RootParamList> | undefined;
   const message = location_messages[0];
   if (!firebaseUser || !message) return null;
 
@@ -34,7 +36,7 @@ export function NotificationRastreio() {
     // While the password change or the terms are pending there is no map to open.
     if (!navigation || !hasRoute(navigation.getRootState(), 'mapa')) return;
     const params = { CodCli: message.data.CodCli, CodFil: String(message.data.CodFil) };
-    (navigation.navigate as (name: string, params: object) => void)('mapa', params);
+    navigation.navigate('auth', { screen: 'mapa', params });
   };
 
   return (

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, kitColors, Overlay } from '../ui';
+import { colors, Icon, kitColors, Overlay } from '../ui';
 
 export const OTHER_POINT_HINT =
   'Contrato diferente do selecionado ao visualizar será selecionado automaticamente';
@@ -65,7 +64,7 @@ function Sheet({ messageKey, body, otherPoint, actions }: Omit<NotificationSheet
         aria-label="Notificação"
         style={[styles.sheet, { paddingBottom: 24 + insets.bottom, transform: [{ translateY: slide }] }]}
       >
-        <MaterialIcons name="notifications" size={32} color={kitColors.white} />
+        <Icon name="notifications" size={32} color={kitColors.white} />
         <Text style={styles.text}>
           {body}
           {'\n'}

@@ -4,7 +4,6 @@ import { isPasswordExpired, useAuth } from '../core/session';
 import { RedefinirSenha, Termo } from '../features/guest';
 import { Mapa } from '../features/map';
 import { useProfileSelector } from '../profile';
-import { colors } from '../ui/theme';
 import { Loading } from '../ui';
 import type { AuthStackParamList } from './navigation/types';
 import { PrincipalNavigator } from './PrincipalNavigator';
@@ -41,16 +40,7 @@ export function AuthRoutes() {
       {gate === 'principal' ? (
         <>
           <Stack.Screen name="principal" component={PrincipalNavigator} />
-          <Stack.Screen
-            name="mapa"
-            component={Mapa}
-            options={{
-              headerShown: true,
-              title: '',
-              headerStyle: { backgroundColor: colors.zeltrak_700 },
-              headerTintColor: '#fff',
-            }}
-          />
+          <Stack.Screen name="mapa" component={Mapa} />
         </>
       ) : null}
     </Stack.Navigator>

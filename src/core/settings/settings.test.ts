@@ -36,6 +36,24 @@ test('valid settings keep their values and default the values beside them', () =
     FRESHCHAT_DOMAIN: '',
     SERVICES: 'sandbox',
     SANDBOX_URL: '',
+    MAP_TILE_URL: '',
   });
   expect(validateSettings({ ...complete, SERVICES: 'vendor' }).SERVICES).toBe('vendor');
+});
+
+describe('the web map tile address', () => {
+  test.each([
+    ['a tile service address', 'https://tiles.example.com/{z}/{x}/{y}.png', true],
+    ['one with a key in the query', 'https://tiles.example.com/{z}/{x}/{y}?key=abc', true],
+    ['the sandbox over plain http', 'http://127.0.0.1:4010/tiles/{z}/{x}/{y}', true],
+    ['one without {y}', 'https://tiles.example.com/{z}/{x}', false],
+    ['another scheme', 'file:///tiles/{z}/{x}/{y}', false],
+    ['a page script', 'javascript:alert(1)//{z}/{x}/{y}', false],
+  ])('%s', (_case, MAP_TILE_URL, valid) => {
+    if (valid) expect(validateSettings({ ...complete, MAP_TILE_URL }).MAP_TILE_URL).toBe(MAP_TILE_URL);
+    else
+      expect(failure({ ...complete, MAP_TILE_URL }).messages).toEqual([
+        'MAP_TILE_URL must be an http(s) address with {z}, {x} and {y}',
+      ]);
+  });
 });

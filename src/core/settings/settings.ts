@@ -16,6 +16,8 @@ export interface BuildSettings extends AppSettings {
   FRESHCHAT_DOMAIN: string;
   SERVICES: ServicesMode;
   SANDBOX_URL: string;
+  /** Tile address of the web map, with {z}, {x} and {y}; empty: the sandbox's own tiles. */
+  MAP_TILE_URL: string;
 }
 
 export type RawSettings = Partial<Record<keyof BuildSettings, string | undefined>>;
@@ -36,6 +38,10 @@ export function validateSettings(raw: RawSettings): BuildSettings {
     const value: unknown = raw[key];
     return typeof value !== 'string' || value.length === 0;
   }).map((key) => `${key} is required`);
+  const tiles = raw.MAP_TILE_URL;
+  if (tiles && !/^https?:\/\/[^\s]*\{z\}[^\s]*\{x\}[^\s]*\{y\}/.test(tiles)) {
+    messages.push('MAP_TILE_URL must be an http(s) address with {z}, {x} and {y}');
+  }
   if (messages.length > 0) throw new SettingsError(messages);
   return {
     ...(Object.fromEntries(REQUIRED_KEYS.map((key) => [key, raw[key]])) as AppSettings),
@@ -43,6 +49,7 @@ export function validateSettings(raw: RawSettings): BuildSettings {
     FRESHCHAT_DOMAIN: raw.FRESHCHAT_DOMAIN ?? '',
     SERVICES: raw.SERVICES === 'vendor' ? 'vendor' : 'sandbox',
     SANDBOX_URL: raw.SANDBOX_URL ?? '',
+    MAP_TILE_URL: raw.MAP_TILE_URL ?? '',
   };
 }
 
@@ -61,6 +68,7 @@ export function readBuildTimeSettings(): RawSettings {
     FRESHCHAT_DOMAIN: process.env.EXPO_PUBLIC_FRESHCHAT_DOMAIN,
     SERVICES: process.env.EXPO_PUBLIC_SERVICES,
     SANDBOX_URL: process.env.EXPO_PUBLIC_SANDBOX_URL,
+    MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   };
 }
 

@@ -1,16 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, kitColors } from '../../ui';
+import { colors, Icon, kitColors } from '../../ui';
+import { DataList } from '../../ui/DataList';
 import type { PedidoItem } from './services';
 import { listMark } from './status';
 
@@ -23,20 +15,6 @@ export interface PedidoListProps {
   isRefetching: boolean;
   refetch: () => unknown;
   onItemPress: (item: PedidoItem) => void;
-}
-
-/**
- * Keys from the order numbers; a repeated or missing number gets its place in the list added,
- * since the back end does not promise them unique.
- */
-function uniqueKeys(items: PedidoItem[]): string[] {
-  const seen = new Set<string>();
-  return items.map((item, index) => {
-    const key = item.numero === '' ? `#${index}` : String(item.numero);
-    const unique = seen.has(key) ? `${key}#${index}` : key;
-    seen.add(unique);
-    return unique;
-  });
 }
 
 function StatusMark({ status }: { status: string }) {
@@ -84,56 +62,36 @@ const PedidoRow = memo(function PedidoRow({
           <Text style={styles.text}>{item.status}</Text>
         </View>
       </View>
-      <MaterialIcons name="chevron-right" size={28} color={kitColors.white} aria-hidden />
+      <Icon name="chevron-right" size={28} color={kitColors.white} />
     </Pressable>
   );
 });
 
+const keyOf = (item: PedidoItem) => item.numero;
+
 /** The orders of a tab, in the back end's order, with pull-to-refresh and the empty and failure texts. */
 export function PedidoList({ data, isLoading, isRefetching, refetch, onItemPress }: PedidoListProps) {
-  const keys = useMemo(() => uniqueKeys(data ?? []), [data]);
-  const keyExtractor = useCallback((_item: PedidoItem, index: number) => keys[index], [keys]);
-  const renderItem: ListRenderItem<PedidoItem> = useCallback(
-    ({ item }) => <PedidoRow item={item} onPress={onItemPress} />,
+  const renderItem = useCallback(
+    (item: PedidoItem) => <PedidoRow item={item} onPress={onItemPress} />,
     [onItemPress],
   );
-  // A failed refetch keeps the earlier list; the failure text is only for no list at all.
-  const message = isLoading ? undefined : data === undefined ? FAILURE_TEXT : EMPTY_TEXT;
-
   return (
-    <FlatList
-      data={data ?? []}
-      keyExtractor={keyExtractor}
+    <DataList
+      query={{ data, isLoading, isRefetching, refetch }}
+      emptyText={EMPTY_TEXT}
+      failureText={FAILURE_TEXT}
+      keyOf={keyOf}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading || isRefetching}
-          onRefresh={() => void refetch()}
-          colors={[colors.zeltrak_700]}
-          tintColor={colors.zeltrak_700}
-        />
-      }
-      ListEmptyComponent={message ? <Text style={styles.message}>{message}</Text> : null}
-      testID="pedido-lista"
+      estimatedItemHeight={100}
       contentContainerStyle={styles.content}
-      style={styles.list}
+      testID="pedido-lista"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: kitColors.white },
   // Room below the last row, so the add button never covers it.
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 96 },
-  message: {
-    flex: 1,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    marginTop: 48,
-    paddingHorizontal: 24,
-    fontSize: 16,
-    color: colors.zeltrak_700,
-  },
+  content: { paddingBottom: 96 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,190 @@
-import { TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-/** The new request; its form comes next. */
-export function PedidoNovo() {
+import type { PedidoStackScreenProps } from '../../shell/navigation/types';
+import { Button, colors, CustomModal, Icon, InputHookForm, kitColors, showToast } from '../../ui';
+import { AtendimentoModal, type Periodo } from './AtendimentoModal';
+import { DatePicker } from './DatePicker';
+import {
+  dataIso,
+  diaDate,
+  formatDate,
+  isDiaAtendivel,
+  parseDia,
+  startOfToday,
+  toDataBr,
+  validateData,
+  type Dia,
+} from './pedidoNovoForm';
+import { useNovoPedido, type NovoPedidoResult } from './services';
+import { usePontoSelecionado } from './usePontoSelecionado';
+
+interface Form {
+  data: string;
+}
+
+/** The calendar at the start of the date field; the field gives it its colour. */
+function CalendarButton({ color, onPress }: { color?: string; onPress: () => void }) {
   return (
-    <View style={{ flex: 1 }}>
-      <TextInput placeholder="Data de coleta" />
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel="Abrir calendário" hitSlop={8} onPress={onPress}>
+      <Icon name="event" size={22} color={color} />
+    </Pressable>
   );
 }
+
+interface Pergunta {
+  visible: boolean;
+  content: string;
+}
+
+/** A new collection for the selected point: the day, then the period, then the back end's answer. */
+export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>) {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  const { control, handleSubmit, setValue, formState } = useForm<Form>({ defaultValues: { data: '' } });
+  const data = useWatch({ control, name: 'data' });
+  const [attendancePeriod, setAttendancePeriod] = useState<Periodo>('manha');
+  const [modalVisible, setModalVisible] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [pergunta, setPergunta] = useState<Pergunta>({ visible: false, content: '' });
+  // The day a "PERGUNTAR" answer waits on; a later question replaces it.
+  const remembered = useRef<Dia | undefined>(undefined);
+  const resending = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const novoPedido = useNovoPedido();
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const disabled = !isDiaAtendivel(data);
+  const chosen = parseDia(data);
+
+  const send = (dia: Dia, PermiteNovaData: boolean): Promise<NovoPedidoResult> =>
+    novoPedido.mutateAsync({
+      CodCli: CodCli ?? '',
+      CodFil: Number(CodFil),
+      Data: dataIso(dia),
+      PermiteNovaData,
+      Observacao: attendancePeriod,
+    });
+
+  const succeeded = (message: string) => {
+    showToast({ text: message, type: 'success' });
+    navigation.goBack();
+  };
+
+  const onSubmit = async ({ data: text }: Form) => {
+    const dia = parseDia(text);
+    if (!dia) return;
+    const result = await send(dia, false);
+    if (result.status === 'OK') succeeded(result.message);
+    else if (result.status === 'PERGUNTAR') {
+      remembered.current = dia;
+      // After the period sheet has gone, so the two sheets never meet.
+      timer.current = setTimeout(() => setPergunta({ visible: true, content: result.message }), 10);
+    } else showToast({ text: result.message, type: 'danger' });
+  };
+
+  const showModalAtendimento = () => setModalVisible(true);
+
+  const handleModalConfirm = () => {
+    setModalVisible(false);
+    void handleSubmit(onSubmit)();
+  };
+
+  const closePergunta = () => setPergunta((current) => ({ ...current, visible: false }));
+
+  const handleSim = async () => {
+    const dia = remembered.current;
+    if (!dia || resending.current) return;
+    resending.current = true;
+    try {
+      const result = await send(dia, true);
+      closePergunta();
+      if (result.status === 'OK') succeeded(result.message);
+      else showToast({ text: result.message, type: 'danger' });
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  const handlePicked = (date: Date) => {
+    setPickerVisible(false);
+    setValue('data', toDataBr(date), { shouldValidate: formState.isSubmitted });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.label}>Informe a data da coleta:</Text>
+      <InputHookForm
+        control={control}
+        name="data"
+        rules={{ validate: validateData }}
+        mask={formatDate}
+        placeholder="Data de coleta"
+        accessibilityLabel="Data de coleta"
+        keyboardType="numeric"
+        inputMode="numeric"
+        maxLength={10}
+        Icon={<CalendarButton onPress={() => setPickerVisible(true)} />}
+      />
+      <Button
+        label="Solicitar Atendimento"
+        onPress={showModalAtendimento}
+        disabled={disabled}
+        loading={formState.isSubmitting}
+        style={styles.button}
+      />
+      <DatePicker
+        visible={pickerVisible}
+        date={chosen ? diaDate(chosen) : startOfToday()}
+        minimumDate={startOfToday()}
+        onConfirm={handlePicked}
+        onCancel={() => setPickerVisible(false)}
+      />
+      <AtendimentoModal
+        modalVisible={modalVisible}
+        setModalVisible={setModalVisible}
+        attendancePeriod={attendancePeriod}
+        setAttendancePeriod={setAttendancePeriod}
+        onConfirm={handleModalConfirm}
+      />
+      <CustomModal
+        visible={pergunta.visible}
+        position="center"
+        buttonOrientation="horizontal"
+        title="Atenção"
+        content={pergunta.content}
+        enableSwipeToClose={false}
+        closeOnBackdropPress={false}
+        onRequestClose={closePergunta}
+        buttons={[
+          {
+            text: 'Sim',
+            textColor: colors.zeltrak_750,
+            style: { borderColor: colors.zeltrak_750 },
+            textStyle: { fontWeight: 'bold' },
+            onPress: () => void handleSim(),
+          },
+          {
+            text: 'Não',
+            textColor: 'rgba(0,0,0,0.7)',
+            style: { borderColor: 'rgba(0,0,0,0.7)' },
+            textStyle: { fontWeight: 'bold' },
+            onPress: closePergunta,
+          },
+        ]}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kitColors.white },
+  content: { padding: 24, gap: 16 },
+  label: { fontSize: 16, color: colors.zeltrak_700 },
+  button: { marginTop: 8 },
+});

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import type { AxiosResponse } from 'axios';
 
-import { api, isApiError, listBody, objectBody } from '../../core/api';
+import { api, listBody, objectBody, serverMessage } from '../../core/api';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
 import { formatDate, formatDateHistorico } from './dates';
@@ -73,18 +73,6 @@ const identifier = (value: unknown): string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 
 const rowsOf = (response: AxiosResponse): Row[] => listBody(response).filter(isRow);
-
-/**
- * The back end's own message for a failure, or ours: the client's texts for a status are English.
- * A request without answer never gets here; the network rule holds it until the user retries.
- */
-function failureText(error: unknown, fallback: string): string {
-  if (isApiError(error) && isRow(error.response?.data)) {
-    const message = error.response.data.message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return fallback;
-}
 
 /** Usage events never decide an outcome: the order was cancelled or placed whatever the log says. */
 async function logEvent(name: string, params: Record<string, unknown>): Promise<void> {
@@ -179,7 +167,7 @@ export async function pedidoCancelar({
         : 'Solicitação de Cancelamento enviada com sucesso!';
     return { status, message, statusPedido };
   } catch (error) {
-    return { status: 'ERRO', message: failureText(error, 'Erro ao cancelar pedido'), statusPedido: '' };
+    return { status: 'ERRO', message: serverMessage(error) ?? 'Erro ao cancelar pedido', statusPedido: '' };
   }
 }
 
@@ -203,7 +191,7 @@ export async function novoPedido(body: NovoPedidoBody): Promise<NovoPedidoResult
     };
     return { status, message: fallback[status] ?? NOVO_PEDIDO_ERRO };
   } catch (error) {
-    return { status: 'ERROR', message: failureText(error, NOVO_PEDIDO_ERRO) };
+    return { status: 'ERROR', message: serverMessage(error) ?? NOVO_PEDIDO_ERRO };
   }
 }
 

@@ -22,7 +22,8 @@ export type AuthStackParamList = {
   redefinir: undefined;
   termo: undefined;
   principal: NavigatorScreenParams<PrincipalTabParamList> | undefined;
-  mapa: { CodCli?: string; CodFil?: number } | undefined;
+  /** The point of the vehicle; the branch may come as its decimal text (from a push). */
+  mapa: { CodCli?: string; CodFil?: number | string } | undefined;
 };
 
 export type PrincipalTabParamList = {

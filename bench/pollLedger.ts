@@ -1,0 +1,163 @@
+// One simulated hour of the vehicle's polls in a real browser (the page's clock advanced) against a
+// real sandbox: on the home screen, on the map over the home screen, and with the app in the
+// background; every "/Dash" call counted beside the count the polling intervals account for.
+import { chromium, type Page } from 'playwright-core';
+
+import globalSetup from '../e2e/globalSetup';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { sandboxControl, type SandboxControl } from '../sandbox/controlClient';
+import { DEMO_LOGIN } from '../sandbox/seed';
+import { registerCleanup, type BenchResult } from './report';
+
+const HOUR_MS = 3_600_000;
+const HOME_POLL_MS = 60_000;
+const MAP_POLL_MS = 300_000;
+/** Small enough that the home's and the map's due times never fall in one step. */
+const STEP_MS = 30_000;
+const STEP_TIMEOUT_MS = 20_000;
+
+const dashCalls = async (control: SandboxControl) => (await control.requests('/Dash')).length;
+
+/** Waits until the sandbox has seen no new call for a moment. */
+async function quiet(control: SandboxControl, forMs = 250, timeoutMs = 10_000): Promise<void> {
+  const started = Date.now();
+  let count = (await control.requests()).length;
+  let since = Date.now();
+  while (Date.now() - since < forMs && Date.now() - started < timeoutMs) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    const now = (await control.requests()).length;
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+}
+
+/** Runs the page's clock forward by `ms` in steps, letting each step's calls finish. */
+async function advance(page: Page, control: SandboxControl, ms: number): Promise<void> {
+  for (let done = 0; done < ms; done += STEP_MS) {
+    await page.clock.fastForward(Math.min(STEP_MS, ms - done));
+    await quiet(control);
+  }
+}
+
+/** The page as the operating system leaves it when the user switches away, or comes back. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  // A text, not a function: the script runner would wrap a function's inner helpers in its own names.
+  await page.evaluate(`(() => {
+    const hidden = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+export async function pollLedger(): Promise<BenchResult> {
+  registerCleanup(await globalSetup());
+  const control = sandboxControl(process.env.E2E_SANDBOX_URL!);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  registerCleanup(() => browser.close());
+  await control.reset();
+  const context = await browser.newContext({
+    baseURL: process.env.E2E_WEB_URL,
+    locale: 'pt-BR',
+    viewport: { width: 412, height: 915 },
+  });
+  const page = await context.newPage();
+
+  // In flight: each "/Dash" request from the moment the browser sends it until its answer is in.
+  let inFlight = 0;
+  let maxInFlight = 0;
+  const isDash = (url: string) => new URL(url).pathname.endsWith('/Dash');
+  page.on('request', (request) => {
+    if (!isDash(request.url())) return;
+    inFlight += 1;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+  });
+  const finished = (request: { url(): string }) => {
+    if (isDash(request.url())) inFlight -= 1;
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+
+  const rows: { phase: string; expected: number; actual: number; match: string; why: string }[] = [];
+  const record = (phase: string, expected: number, actual: number, why: string) =>
+    rows.push({ phase, expected, actual, match: expected === actual ? 'yes' : 'NO', why });
+
+  let failedStep: string | undefined;
+  try {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByPlaceholder('E-mail').fill(DEMO_LOGIN.email);
+    await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await quiet(control, 1000);
+
+    // The home screen: its first fetch on arrival, then one a minute.
+    await advance(page, control, HOUR_MS);
+    record(
+      'home screen, one hour',
+      1 + HOUR_MS / HOME_POLL_MS,
+      await dashCalls(control),
+      'the first fetch on arrival and one a minute',
+    );
+
+    // Half a minute off the home's beat, so that no poll of one lands on the other's.
+    await advance(page, control, STEP_MS);
+    const [init] = (await control.recorded()).push.inits;
+    await control.push({
+      subscriptionId: init.subscriptionId,
+      notification: {
+        title: 'Carro-forte',
+        body: 'O carro-forte está chegando.',
+        additionalData: { type: 'location', CodCli: '4012', CodFil: 1 },
+      },
+    });
+    const beforeMap = await dashCalls(control);
+    await page.getByRole('button', { name: 'Ver' }).click({ timeout: STEP_TIMEOUT_MS });
+    await page.getByText('Chefe da equipe').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await quiet(control);
+    await advance(page, control, HOUR_MS);
+    record(
+      'map over the home screen, one hour',
+      1 + HOUR_MS / MAP_POLL_MS + HOUR_MS / HOME_POLL_MS,
+      (await dashCalls(control)) - beforeMap,
+      "the map's first fetch and one every 5 minutes, beside the home's one a minute",
+    );
+
+    await setHidden(page, true);
+    await quiet(control);
+    const beforeBackground = await dashCalls(control);
+    await advance(page, control, HOUR_MS);
+    record(
+      'in the background, one hour',
+      0,
+      (await dashCalls(control)) - beforeBackground,
+      'no poll while the app is not in front',
+    );
+    await setHidden(page, false);
+    await quiet(control);
+  } catch (error) {
+    failedStep = (error as Error).message.split('\n')[0];
+  }
+  await context.close();
+  record(
+    'most polls of the key in flight at once',
+    1,
+    maxInFlight,
+    'a poll never starts while one is running',
+  );
+
+  const mismatches = rows.filter((row) => row.match === 'NO').length;
+  return {
+    name: 'poll-ledger',
+    rows,
+    summary: [
+      `journey: ${failedStep ? `stopped: ${failedStep}` : 'home an hour, the map over it an hour, the background an hour'}`,
+      `${mismatches} rows differ from the expected count`,
+    ].join('\n'),
+    ok: !failedStep && mismatches === 0,
+  };
+}

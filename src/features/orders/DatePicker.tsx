@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import { colors } from '../../ui';
+
+export interface DatePickerProps {
+  visible: boolean;
+  /** The day it opens on. */
+  date: Date;
+  /** The earliest day that can be chosen. */
+  minimumDate: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+export const PICKER_TITLE = 'Selecione a data';
+
+function Header() {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>{PICKER_TITLE}</Text>
+    </View>
+  );
+}
+
+/** The system's date picker, in Portuguese, dates only. */
+export function DatePicker({ visible, date, minimumDate, onConfirm, onCancel }: DatePickerProps) {
+  return (
+    <DateTimePickerModal
+      isVisible={visible}
+      mode="date"
+      locale="pt-BR"
+      date={date}
+      minimumDate={minimumDate}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      confirmTextIOS="Confirmar"
+      cancelTextIOS="Cancelar"
+      customHeaderIOS={Header}
+      design="material"
+      title={PICKER_TITLE}
+      positiveButton={{ label: 'Confirmar' }}
+      negativeButton={{ label: 'Cancelar' }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  title: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: colors.zeltrak_700 },
+});
