@@ -14,20 +14,23 @@ export const termoExclusao = [
   'Dúvidas podem ser enviadas ao nosso encarregado de dados pelo e-mail privacidade@zeltrak.com.br.',
 ].join('\n');
 
+/** How long after a deletion its profile record goes. */
+export const RECORD_DELETION_DELAY_MS = 1500;
+
 /**
  * Deletes an account as the back end does: the identity account goes at once (its e-mail no
  * longer signs in, and the tokens handed out to it are refused). The profile record goes a moment
- * later, as the database learns of it, with the open follows ending in an error, so the deletion's
- * own answer reaches the device first. Everything comes back with a reset.
+ * later, as the database learns of it, with the open follows ending in an error: the device that
+ * asked has its answer, and has signed out, well before. Everything comes back with a reset.
  */
 export function deleteAccount(state: SandboxState, uid: string): void {
   state.users.delete(uid);
-  setImmediate(() => {
+  setTimeout(() => {
     // A reset in between brought the account back.
     if (state.users.has(uid)) return;
     state.profiles.revoke(uid);
     const record = state.profiles.get(uid);
     if (record)
       state.profiles.merge(uid, Object.fromEntries(Object.keys(record).map((name) => [name, null])));
-  });
+  }, RECORD_DELETION_DELAY_MS).unref();
 }

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { termoExclusao } from '../account';
+import { RECORD_DELETION_DELAY_MS, termoExclusao } from '../account';
 import { DEMO_LOGIN, seed, seedUsers } from '../seed';
 import { withSandbox } from '../testing';
 import { until } from '../../src/testing/async';
@@ -64,7 +64,7 @@ describe('"/delete-user"', () => {
       body: undefined,
     });
 
-    await until(() => messages.some((m) => m.type === 'error'));
+    await until(() => messages.some((m) => m.type === 'error'), RECORD_DELETION_DELAY_MS + 2000);
     expect(messages.at(-1)).toMatchObject({ type: 'error', id: 1 });
     socket.close();
     // Gone with its account: the control API no longer knows the uid.

@@ -68,7 +68,12 @@ describe('the documents', () => {
 
   test.each([
     ['Termos de Uso', 'POST /termo', 'Erro ao carregar termos', TERMO],
-    ['Política de Privacidade', 'GET /politicaPrivacidade', 'Erro ao carregar políticas de privacidade', POLITICA],
+    [
+      'Política de Privacidade',
+      'GET /politicaPrivacidade',
+      'Erro ao carregar políticas de privacidade',
+      POLITICA,
+    ],
   ])(
     '%s: each line a paragraph; a failure shows its title, and "Tentar novamente" loads again',
     async (title, route, errorTitle, text) => {
@@ -170,7 +175,11 @@ describe('"Encerrar Conta"', () => {
 
   test.each<[string, FakeAnswer, string]>([
     ['a 200, which is no deletion', { status: 200, body: {} }, 'Erro ao Excluír Conta: 200 - '],
-    ['a refusal with words', { status: 403, body: { message: 'Operação não permitida.' } }, 'Operação não permitida.'],
+    [
+      'a refusal with words',
+      { status: 403, body: { message: 'Operação não permitida.' } },
+      'Operação não permitida.',
+    ],
     ['a failure without words', { status: 500 }, 'Erro ao Excluír Conta'],
   ])('%s shows a danger toast, closes the sheet and stays signed in', async (_case, answer, message) => {
     await openDeletion({ 'POST /delete-user': [answer] });
@@ -179,7 +188,7 @@ describe('"Encerrar Conta"', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Atenção')).toBeNull());
     expect(agreement()).toBeChecked();
-    expect((await storageAuthTokenGet())?.user.uid).toBe(world.uid);
+    expect((await storageAuthTokenGet())?.user?.uid).toBe(world.uid);
   });
 
   test('a failed terms request shows its title; "Tentar novamente" loads them', async () => {

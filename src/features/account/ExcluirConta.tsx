@@ -65,7 +65,7 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           accessibilityLabel="Eu li e concordo com os termos"
           onPress={handleCheckBox}
           style={styles.agreement}
