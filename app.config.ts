@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'br.com.zeltrak.cliente', supportsTablet: false },
   android: { package: 'br.com.zeltrak.cliente' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'pt-BR' },
   plugins: ['expo-secure-store'],
 };
 

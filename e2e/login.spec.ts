@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { DEMO, expect, test } from './support/fixtures';
 
 const emailField = (page: Page) => page.getByPlaceholder('E-mail');
@@ -29,6 +30,7 @@ test('the login screen shows the logo and the form', async ({ page }) => {
   await expect(emailField(page)).toBeVisible();
   await expect(passwordField(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cadastre-se' })).toBeVisible();
+  await expectAccessible(page, 'login');
 });
 
 test('a wrong password shows "Email/Senha inválido" and keeps the form', async ({ page }) => {
@@ -36,6 +38,7 @@ test('a wrong password shows "Email/Senha inválido" and keeps the form', async 
   await entrar(page).click();
   await expect(page.getByText('Email/Senha inválido')).toBeVisible();
   await expect(emailField(page)).toHaveValue(DEMO.email);
+  await expectAccessible(page, 'login, refused');
 });
 
 for (const [name, email] of [
@@ -56,11 +59,30 @@ test('a 5-character password shows its message; 6 characters pass the form', asy
   await fill(page, DEMO.email, '12345');
   await entrar(page).click();
   await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  await expectAccessible(page, 'login, field messages');
   await passwordField(page).fill('123456');
   await entrar(page).click();
   await expect(page.getByText('Email/Senha inválido')).toBeVisible();
   await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toHaveCount(0);
   expect(await sandbox.requests('/identity/signIn')).toHaveLength(1);
+});
+
+test('"Entrar" with a valid e-mail and an empty password shows the length message and signs nobody in', async ({
+  page,
+  sandbox,
+}) => {
+  await fill(page, DEMO.email, '');
+  await entrar(page).click();
+  await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  await expect(page.getByText('Email/Senha inválido')).toHaveCount(0);
+  expect(await sandbox.requests('/identity/signIn')).toEqual([]);
+});
+
+test('an empty submit marks both fields', async ({ page, sandbox }) => {
+  await entrar(page).click();
+  await expect(page.getByText('Email inválido')).toBeVisible();
+  await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  expect(await sandbox.requests('/identity/signIn')).toEqual([]);
 });
 
 test('"Esqueci a Senha" with an empty password sends the request and marks no field', async ({
@@ -121,6 +143,7 @@ test('the demo login reaches the signed-in world, and sign-out returns to the lo
   await fill(page, DEMO.email, DEMO.password);
   await entrar(page).click();
   await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  await expectAccessible(page, 'home');
   await page.getByRole('tab', { name: /Sair/ }).click();
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(entrar(page)).toBeVisible();
@@ -130,6 +153,7 @@ test('going offline shows the offline sheet until the connection is back', async
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE)).toBeVisible();
   await expect(page.getByText('Aguardando a reconexão...')).toBeVisible();
+  await expectAccessible(page, 'offline sheet');
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
@@ -137,6 +161,7 @@ test('going offline shows the offline sheet until the connection is back', async
 test('screen views are recorded for each new screen', async ({ page, sandbox }) => {
   await page.getByRole('button', { name: 'Cadastre-se' }).click();
   await expect(page.getByRole('button', { name: 'Cadastre-se' })).toHaveCount(0);
+  await expectAccessible(page, 'cadastrese');
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))
     .toEqual(['cadastrese']);
@@ -173,12 +198,14 @@ test('two calls without answer share one server-error sheet, and "Tentar novamen
   const sheetText = page.getByText('Desculpe-nos, ocorreu um erro no servidor.');
   await expect(sheetText).toHaveCount(1);
   await expect(sheetText).toBeVisible();
+  await expectAccessible(page, 'server-error sheet');
   await expect.poll(async () => (await sandbox.requests('/politicaPrivacidade')).length).toBe(1);
   expect(await sandbox.requests('/Ajuda')).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(sheetText).toHaveCount(0);
   await expect(page.getByText('atendimento@zeltrak.com.br')).toBeVisible();
+  await expectAccessible(page, 'ajuda');
   expect(await sandbox.requests('/Ajuda')).toHaveLength(2);
   expect(await sandbox.requests('/politicaPrivacidade')).toHaveLength(2);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoPoints, type ClientePontoPerfil } from '../sandbox/profiles';
+import { expectAccessible } from './support/axe';
 import { DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 const FAILURE = 'Falha ao carregar tentar novamente';
@@ -49,6 +50,7 @@ test('the safes and collections of the selected point, in both inner tabs, follo
   await shows(page, 'Offline');
   await shows(page, money('15,30'));
   await shows(page, 'Valor Validado');
+  await expectAccessible(page, 'cofre, status');
 
   await innerTab(page, 'Coleta').click();
   await shows(page, '880390');
@@ -56,6 +58,7 @@ test('the safes and collections of the selected point, in both inner tabs, follo
   await shows(page, money('21.430,00'));
   await shows(page, '880101');
   await shows(page, 'Transação');
+  await expectAccessible(page, 'cofre, coleta');
 
   // Leaving the tab on "Coleta" and coming back starts again on "Status".
   await page.getByRole('tab', { name: /Cliente/ }).click();
@@ -82,6 +85,7 @@ test('the safes and collections of the selected point, in both inner tabs, follo
   await shows(page, 'Nenhuma coleta encontrada');
   await innerTab(page, 'Status').click();
   await shows(page, 'Nenhum cofre encontrado');
+  await expectAccessible(page, 'cofre, empty');
   expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
 });
 
@@ -100,6 +104,7 @@ test('a list that fails after every retry says so, and the header button fetches
     (await sandbox.recorded()).crashReports.filter((r) => r.name === 'ServerError500/CofreAll').length;
   await expect.poll(serverErrors).toBe(4);
   await hides(page, 'Frente de Caixa 01');
+  await expectAccessible(page, 'cofre, failure');
 
   await page.getByRole('button', { name: 'Atualizar' }).click();
   await shows(page, 'Frente de Caixa 01');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedUsers } from '../sandbox/seed';
+import { expectAccessible } from './support/axe';
 import { DEMO, DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 const EXPIRED = seedUsers.expiredPassword;
@@ -14,6 +15,7 @@ const tabNames = async (page: Page) =>
 test('an expired password is changed, then the terms are accepted, then the tabs open', async ({ page }) => {
   await signIn(page, EXPIRED);
   await expect(page.getByPlaceholder('Senha Atual')).toBeVisible();
+  await expectAccessible(page, 'redefinir');
 
   await page.getByPlaceholder('Senha Atual').fill('Errada@2026');
   await page.getByPlaceholder('Nova Senha', { exact: true }).fill('Nova@Senha2027');
@@ -28,6 +30,7 @@ test('an expired password is changed, then the terms are accepted, then the tabs
   const aceitar = page.getByRole('button', { name: 'Aceitar' });
   await expect(aceitar).toBeVisible();
   await expect(aceitar).toBeDisabled();
+  await expectAccessible(page, 'termo');
   // Read to the end, as a user scrolls with the mouse wheel over the text.
   await page.mouse.move(200, 300);
   for (let turn = 0; turn < 20 && !(await aceitar.isEnabled()); turn++) await page.mouse.wheel(0, 1500);
@@ -71,6 +74,7 @@ test('a failed device authentication signs out', async ({ page, sandbox }) => {
 test('"Sair" asks first: "Voltar" keeps the session, "Confirmar" ends it', async ({ signedIn: page }) => {
   await page.getByRole('tab', { name: /Sair/ }).click();
   await expect(page.getByText('Tem certeza que deseja sair do aplicativo?')).toBeVisible();
+  await expectAccessible(page, 'sair');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByText('Confirmar Saída')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
@@ -85,13 +89,15 @@ test('screen views follow the tabs; pressing the focused tab again logs nothing'
   sandbox,
 }) => {
   await page.getByRole('tab', { name: /Cliente/ }).click();
+  await expectAccessible(page, 'cliente');
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))
     .toContain('selecionar_cliente');
   const before = (await sandbox.recorded()).screenViews.length;
   await page.getByRole('tab', { name: /Cliente/ }).click();
   await page.getByRole('tab', { name: /Conta/ }).click();
+  await expectAccessible(page, 'conta');
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.slice(before).map((v) => v.screen_name))
-    .toEqual(['conta']);
+    .toEqual(['menu_conta']);
 });

@@ -2,8 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { controlRoutes } from './control';
-import { API_BASE } from './faults';
-import { installGateway } from './gateway';
+import { API_BASE, installGateway } from './gateway';
 import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
 import { biometricsRoutes } from './routes/biometrics';

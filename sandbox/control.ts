@@ -1,5 +1,6 @@
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
+import { dropRealtimeSockets } from './realtimeSockets';
 import type { Area } from './routes/area';
 import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
@@ -26,6 +27,11 @@ function isLoopbackHost(host: string | undefined): boolean {
   return name === 'localhost' || isLoopback(name);
 }
 
+/** The routes of one user's profile record. */
+interface ByUid {
+  Params: { uid: string };
+}
+
 /** The test and demo handle on the sandbox; mounted under "/__sandbox". */
 export const controlRoutes: Area = async (app, { state }) => {
   // The socket's own peer, never a forwarded header: only this machine may steer the sandbox.
@@ -50,6 +56,10 @@ export const controlRoutes: Area = async (app, { state }) => {
     return reply.code(204).send();
   });
 
+  app.post('/realtime/drop', async (_request, reply) =>
+    sendJson(reply, 200, { dropped: dropRealtimeSockets(state) }),
+  );
+
   app.post('/faults', async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return sendJson(reply, 400, { message: fault });
@@ -59,8 +69,8 @@ export const controlRoutes: Area = async (app, { state }) => {
     return reply.code(204).send();
   });
 
-  app.get('/requests', async (request, reply) => {
-    const { path } = request.query as { path?: string };
+  app.get<{ Querystring: { path?: string } }>('/requests', async (request, reply) => {
+    const { path } = request.query;
     return sendJson(reply, 200, state.requests.list(path));
   });
 
@@ -89,14 +99,14 @@ export const controlRoutes: Area = async (app, { state }) => {
   app.get('/recorded', async (_request, reply) => sendJson(reply, 200, state.recorders.all()));
 
   // The profile record as the back end or another device changes it.
-  app.get('/profile/:uid', async (request, reply) => {
-    const { uid } = request.params as { uid: string };
+  app.get<ByUid>('/profile/:uid', async (request, reply) => {
+    const { uid } = request.params;
     if (!state.users.has(uid)) return sendJson(reply, 404, { message: `no user ${uid}` });
     return sendJson(reply, 200, state.profiles.get(uid));
   });
 
-  app.patch('/profile/:uid', async (request, reply) => {
-    const { uid } = request.params as { uid: string };
+  app.patch<ByUid>('/profile/:uid', async (request, reply) => {
+    const { uid } = request.params;
     if (!state.users.has(uid)) return sendJson(reply, 404, { message: `no user ${uid}` });
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -105,8 +115,8 @@ export const controlRoutes: Area = async (app, { state }) => {
     return sendJson(reply, 200, state.profiles.merge(uid, body as Record<string, unknown>));
   });
 
-  app.post('/profile/:uid/revoke', async (request, reply) => {
-    const { uid } = request.params as { uid: string };
+  app.post<ByUid>('/profile/:uid/revoke', async (request, reply) => {
+    const { uid } = request.params;
     if (!state.users.has(uid)) return sendJson(reply, 404, { message: `no user ${uid}` });
     state.profiles.revoke(uid);
     return reply.code(204).send();

@@ -2,7 +2,7 @@ import type { Fault } from './faults';
 import type { ProfileRecord } from './profiles';
 import type { PushDeliveryKind } from './pushChannels';
 import type { Recorded } from './recorders';
-import type { BiometricPromptRecord, BiometricSettings } from './routes/biometrics';
+import type { BiometricPromptRecord, BiometricSettings } from './biometrics';
 import type { LoggedRequest } from './state';
 import type { DashRow, GeoPoint } from './vehicles';
 
@@ -58,6 +58,8 @@ export function sandboxControl(url: string) {
     push: (send: PushSend): Promise<{ subscriptionId: string; notificationId: string; delivered: boolean }> =>
       call('POST', '/push', send),
     biometricsState: (): Promise<BiometricsView> => call('GET', '/biometrics'),
+    /** Drops every open realtime connection without a word; yields how many there were. */
+    dropRealtime: (): Promise<{ dropped: number }> => call('POST', '/realtime/drop'),
     /** Moves a point's vehicle (the demo's selected point unless named); yields what "/Dash" now answers. */
     vehicle: (command: VehicleControl): Promise<DashRow[]> => call('POST', '/vehicle', command),
   };

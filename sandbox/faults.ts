@@ -1,4 +1,4 @@
-export const API_BASE = '/v3';
+import { API_BASE } from './gateway';
 
 /** A filter matches the path itself or the same path relative to the API base. */
 export function matchesPath(filter: string, path: string): boolean {

@@ -10,6 +10,9 @@ declare module 'fastify' {
   }
 }
 
+/** Where the company's REST API answers: the app's API_URL is the sandbox's address plus this. */
+export const API_BASE = '/v3';
+
 const ALLOWED_HEADERS = 'Authorization, Content-Type, user-app-store';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 

@@ -1,5 +1,5 @@
 import { buildSandbox, type SandboxOptions } from './app';
-import { API_BASE } from './faults';
+import { API_BASE } from './gateway';
 
 export interface RunningSandbox {
   /** "http://127.0.0.1:PORT" */

@@ -1,10 +1,10 @@
+import { BiometricsState } from './biometrics';
 import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
 import { OrdersStore } from './orders';
 import { ProfileStore } from './profiles';
 import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
-import { BiometricsState } from './routes/biometrics';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
 import { TokenStore } from './tokens';

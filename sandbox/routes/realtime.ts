@@ -4,6 +4,7 @@ import type { RawData } from 'ws';
 import { nestsDeeperThan } from '../limits';
 import { deviceWriteRefusal } from '../profileRules';
 import { PROFILE_REVOKED, type ProfileRecord } from '../profiles';
+import { trackRealtimeSocket } from '../realtimeSockets';
 import type { SandboxState } from '../state';
 import type { Area } from './area';
 
@@ -171,5 +172,8 @@ function serveConnection(socket: WebSocket, state: SandboxState): void {
 
 /** The realtime database's stand-in: profile records over a WebSocket at "/realtime". */
 export const realtimeRoutes: Area = async (app, { state }) => {
-  app.get(REALTIME_PATH, { websocket: true }, (socket) => serveConnection(socket, state));
+  app.get(REALTIME_PATH, { websocket: true }, (socket) => {
+    trackRealtimeSocket(state, socket);
+    serveConnection(socket, state);
+  });
 };

@@ -56,10 +56,17 @@ describe('deriveProfile', () => {
       30,
       'rede-9',
     ],
+    [
+      'lead times as numeric texts, read as CodFil is',
+      { CodCli: '9', CodFil: '1', Clientes: [ponto('9', 1, [], ['20', ' 5 ', 10])] },
+      { rastreamento: true },
+      20,
+      'rede-9',
+    ],
     ['an empty time_push', { CodCli: '9', CodFil: 1, Clientes: [ponto('9', 1, [], [])] }, {}, 0, 'rede-9'],
     [
       'lead times that are not positive numbers',
-      { CodCli: '9', CodFil: 1, Clientes: [ponto('9', 1, [], [0, -5, '20', null, NaN])] },
+      { CodCli: '9', CodFil: 1, Clientes: [ponto('9', 1, [], [0, -5, 'vinte', '', null, NaN, true])] },
       {},
       0,
       'rede-9',

@@ -5,7 +5,8 @@ export interface ClientePontoPerfil {
   CodFil: number | string;
   RedeCliente?: string;
   roles?: string[];
-  time_push?: number[];
+  /** Numbers, or numeric texts read as numbers. */
+  time_push?: (number | string)[];
   [field: string]: unknown;
 }
 
@@ -45,7 +46,7 @@ export interface ProfileDocument extends ProfileFields {
 //   values in key order; holes, nulls and non-objects among the entries are skipped;
 //   any other value, null included, reads as no entries;
 // - an entry's `roles` or `time_push` that is not a list reads as an empty list, and
-//   lead times that are not finite numbers are ignored.
+//   lead times that are neither finite numbers nor numeric texts are ignored.
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -60,7 +61,7 @@ function clientesOf(value: unknown): ClientePontoPerfil[] {
   return entries.filter(isObject) as ClientePontoPerfil[];
 }
 
-/** A branch code as a number; NaN for anything that is no number, so it never matches. */
+/** A branch code or lead time as a number; NaN for anything that is no number, so it never counts. */
 export function branchNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
@@ -81,10 +82,9 @@ export function selectedEntry(record: unknown): ClientePontoPerfil | undefined {
   );
 }
 
+// Read like `CodFil`: the back end may store a lead time as a numeric text ("20").
 function leadTime(entry: ClientePontoPerfil | undefined): number {
-  const times = listOf(entry?.time_push).filter(
-    (time): time is number => typeof time === 'number' && Number.isFinite(time),
-  );
+  const times = listOf(entry?.time_push).map(branchNumber).filter(Number.isFinite);
   return Math.max(0, ...times);
 }
 

@@ -7,6 +7,7 @@ import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
 import { getQueryClient } from './queryClient';
+import { WorldBoundary } from './WorldBoundary';
 
 export function App({ queryClient = getQueryClient() }: { queryClient?: QueryClient }) {
   return (
@@ -14,7 +15,10 @@ export function App({ queryClient = getQueryClient() }: { queryClient?: QueryCli
       <OverlayHost>
         <StatusBar style="light" />
         <DeviceIntegrityGate>
-          <AppWithProviders queryClient={queryClient} />
+          {/* The worlds have their own boundaries; this one takes what fails around them. */}
+          <WorldBoundary name="app">
+            <AppWithProviders queryClient={queryClient} />
+          </WorldBoundary>
         </DeviceIntegrityGate>
         <NetworkServerError />
       </OverlayHost>

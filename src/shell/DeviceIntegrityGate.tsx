@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceIntegrity } from '../platform/deviceIntegrity';
-import { colors } from '../ui/theme';
+import { colors, kitColors } from '../ui/theme';
 
 type Verdict = 'checking' | 'fine' | 'refused';
 
@@ -32,6 +32,12 @@ export function DeviceIntegrityGate({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: kitColors.white,
+  },
   text: { fontSize: 16, textAlign: 'center', color: colors.zeltrak_700 },
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { Loading } from '../ui/Loading';
 import { provideToasts } from '../ui/toastLoader';
@@ -8,13 +8,28 @@ import type { RootNavigatorProps } from './RootNavigator';
 // one chunk, off the login screen's download. One chunk, since the web export moves what two
 // lazy chunks share into a script that index.html loads at once.
 const load = () => import('./RootNavigator');
-const RootNavigator = lazy(() => load().then((module) => ({ default: module.RootNavigator })));
 // The toasts' library shares React Native's Animated with the navigators: it comes in their chunk.
 provideToasts(() => load().then((module) => module.toasts));
 
-/** Fetches the chunk ahead of need, once the first screen is drawn. */
+// A failed download stays failed inside one lazy component, so a failure makes a fresh one for
+// the next attempt of the world's boundary.
+function lazyNavigator(): ComponentType<RootNavigatorProps> {
+  return lazy(() =>
+    load().then(
+      (module) => ({ default: module.RootNavigator }),
+      (error: unknown) => {
+        RootNavigator = lazyNavigator();
+        throw error;
+      },
+    ),
+  );
+}
+
+let RootNavigator = lazyNavigator();
+
+/** Fetches the chunk ahead of need, once the first screen is drawn; a failure waits for the real need. */
 export function preloadNavigation(): void {
-  void load();
+  load().catch(() => {});
 }
 
 export function Navigation(props: RootNavigatorProps) {

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { network } from '../platform/network';
 import { Icon } from '../ui/Icon';
+import { kitColors } from '../ui/theme';
 import { StatusSheet } from './StatusSheet';
 
-const OFFLINE_RED = '#960019';
+const OFFLINE_RED = kitColors.offline;
 
 /**
  * Up while the reachability report says not connected. Nothing is mounted before the first report

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '../core/api';
+import { kitColors } from '../ui/theme';
 import { StatusSheet } from './StatusSheet';
 
-const DARK_GREY = '#222';
+const DARK_GREY = kitColors.serverError;
 
 interface PendingWait {
   onSuccess(): void;
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   apiIcon: { fontSize: 56, fontWeight: 'bold', textDecorationLine: 'line-through' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: kitColors.white, fontSize: 16, fontWeight: 'bold' },
 });

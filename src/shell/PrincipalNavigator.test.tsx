@@ -276,7 +276,7 @@ describe('screen views of the whole app, signed in', () => {
     ['Cofre', 'status'],
     ['Pedido', 'pedido'],
     ['Cliente', 'selecionar_cliente'],
-    ['Conta', 'conta'],
+    ['Conta', 'menu_conta'],
     ['Ajuda', 'ajuda'],
   ])('moving to "%s" logs its inner screen "%s" once', async (label, inner) => {
     await showApp();

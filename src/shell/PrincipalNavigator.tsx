@@ -9,7 +9,7 @@ import { PedidoNavigator } from '../features/orders';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal, Icon } from '../ui';
-import { colors } from '../ui/theme';
+import { colors, kitColors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from './navigation/types';
 import { EmptyBody, pendingStack } from './PendingScreen';
 
@@ -108,9 +108,7 @@ export function PrincipalNavigator() {
             tabBarIcon: ({ color, size }) => tab.icon(color, size),
             tabBarButtonTestID: `tab-${tab.name}`,
             headerShown: tab.headerTitle !== undefined,
-            headerStyle: { backgroundColor: colors.zeltrak_700 },
-            headerTintColor: '#fff',
-            headerTitleAlign: 'center',
+            ...navyHeader,
           };
           return (
             <Tab.Screen
@@ -144,8 +142,8 @@ export function PrincipalNavigator() {
         buttons={[
           {
             text: 'Confirmar',
-            textColor: '#FF4B4B',
-            style: { borderColor: '#FF4B4B' },
+            textColor: kitColors.confirm,
+            style: { borderColor: kitColors.confirm },
             textStyle: { fontWeight: 'bold' },
             onPress: async () => {
               setVisible(false);
@@ -154,8 +152,8 @@ export function PrincipalNavigator() {
           },
           {
             text: 'Voltar',
-            textColor: 'rgba(0,0,0,0.7)',
-            style: { borderColor: 'rgba(0,0,0,0.7)' },
+            textColor: kitColors.dismiss,
+            style: { borderColor: kitColors.dismiss },
             textStyle: { fontWeight: 'bold' },
             onPress: () => setVisible(false),
           },

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 
 import { GuestRoutes } from '../features/guest/GuestRoutes';
 import { analytics } from '../platform/analytics';
@@ -8,6 +8,11 @@ import type { GuestStackParamList, RootStackParamList } from './navigation/types
 import { SignedInWorld } from './SignedInWorld';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const APP_NAME = 'Zeltrak Cliente';
+
+// A screen without a title of its own (the tabs' empty headers) still gives the browser tab a name.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_NAME };
 
 export interface RootNavigatorProps {
   signedIn: boolean;
@@ -25,27 +30,33 @@ const guestAt = (screen: keyof GuestStackParamList): InitialState => ({
 export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: RootNavigatorProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const focusedName = () => navigationRef.getCurrentRoute()?.name ?? '';
+  // One navigation can change the state several times (a tab that resets its stack); each change
+  // is judged after the log of the one before, so the same screen is never logged twice.
+  const logging = useRef<Promise<void>>(Promise.resolve());
 
-  const handleStateChange = async () => {
+  const handleStateChange = () => {
     const name = focusedName();
-    if (!name || name === lastScreenRef.current) return;
-    try {
-      await analytics.logScreenView({ screen_name: name, screen_class: name });
-      lastScreenRef.current = name;
-    } catch {
-      // Not remembered, so the next change logs this screen again.
-    }
+    logging.current = logging.current.then(async () => {
+      if (!name || name === lastScreenRef.current) return;
+      try {
+        await analytics.logScreenView({ screen_name: name, screen_class: name });
+        lastScreenRef.current = name;
+      } catch {
+        // Not remembered, so the next change logs this screen again.
+      }
+    });
   };
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={documentTitle}
       initialState={!signedIn && openGuestScreen ? guestAt(openGuestScreen) : undefined}
       onReady={() => {
         // A fresh start does not log its first screen; taking over from the first login logs
         // whatever the navigator opens on, when it differs from that login.
         if (lastScreenRef.current === '') lastScreenRef.current = focusedName();
-        else void handleStateChange();
+        else handleStateChange();
       }}
       onStateChange={handleStateChange}
     >

@@ -5,6 +5,7 @@ import { Login, type LoginNavigation } from '../features/guest/Login';
 import { Loading } from '../ui/Loading';
 import { Navigation, preloadNavigation } from './Navigation';
 import type { GuestStackParamList } from './navigation/types';
+import { WorldBoundary } from './WorldBoundary';
 
 type GuestScreen = Exclude<keyof GuestStackParamList, 'login'>;
 
@@ -37,6 +38,15 @@ export function Routes() {
   const [navigation] = useState<LoginNavigation>(() => ({ push: setOpenGuestScreen }));
 
   if (isLoadingUserStorageData) return <Loading />;
-  if (firstLogin) return <Login navigation={navigation} />;
-  return <Navigation signedIn={signedIn} lastScreenRef={lastScreen} openGuestScreen={openGuestScreen} />;
+  // Each world has its own boundary: a fault in one is not carried into the other.
+  const world = signedIn ? 'auth' : 'guest';
+  return (
+    <WorldBoundary key={world} name={world}>
+      {firstLogin ? (
+        <Login navigation={navigation} />
+      ) : (
+        <Navigation signedIn={signedIn} lastScreenRef={lastScreen} openGuestScreen={openGuestScreen} />
+      )}
+    </WorldBoundary>
+  );
 }

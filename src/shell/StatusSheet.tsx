@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Overlay, type OverlayLayer } from '../ui/overlay';
+import { kitColors } from '../ui/theme';
 
 interface StatusSheetProps {
   layer: Extract<OverlayLayer, 'serverError' | 'offline'>;
@@ -38,14 +39,14 @@ export function StatusSheet({ layer, visible, icon, color, lines, children, test
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: kitColors.sheetBackdrop },
   sheet: {
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 24,
     paddingTop: 32,
     paddingBottom: 40,
-    backgroundColor: 'white',
+    backgroundColor: kitColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

@@ -70,6 +70,14 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['primary', 'white'],
+    ['secondary', '#777'],
+  ] as const)('a busy %s button shows its spinner in %s, visible on its face', async (type, color) => {
+    await render(<Button label="Entrar" type={type} loading />);
+    expect(spinners()[0].props.color).toBe(color);
+  });
+
   test('an enabled secondary button has the same face as a disabled one', async () => {
     await render(<Button label="Entrar" type="secondary" />);
     expect(button()).toHaveStyle({ backgroundColor: 'transparent' });

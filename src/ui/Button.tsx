@@ -66,7 +66,8 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={kitColors.white} />
+        // White would vanish on the secondary button's bare face: there it takes the label's grey.
+        <ActivityIndicator color={type === 'secondary' ? kitColors.secondaryLabel : kitColors.white} />
       ) : (
         <>
           <Text

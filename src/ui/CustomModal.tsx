@@ -16,14 +16,9 @@ import { SheetGesture } from './sheetGesture';
 import { colors, kitColors } from './theme';
 import { useModalAnimation, type ModalEntrance, type ModalPosition } from './useModalAnimation';
 
-export const DEFAULT_THEME = {
-  primaryColor: '#FF4B4B',
-  secondaryColor: '#E0E0E0',
-  textColor: '#333333',
-  backgroundColor: 'white',
-  successColor: '#4CAF50',
-  warningColor: '#FFC107',
-  dangerColor: '#F44336',
+/** The sheet's colour set; a caller may override single entries through `theme`. */
+export const DEFAULT_THEME: { primaryColor: string } = {
+  primaryColor: kitColors.confirm,
 };
 
 export type ModalTheme = typeof DEFAULT_THEME;

@@ -23,10 +23,12 @@ export function Input({ Icon, errorMessage, secureTextEntry, style, ref, ...text
 
   return (
     <View style={styles.container}>
-      <View style={[styles.box, { borderColor }]}>
+      <View style={[styles.box, { borderColor }, isFocused && styles.focusedBox]}>
         {Icon ? cloneElement(Icon, { color: iconColor }) : null}
         <TextInput
           placeholderTextColor={colors.zeltrak_700}
+          // The placeholder names the field for screen readers too, also once text hides it.
+          accessibilityLabel={textInputProps.placeholder}
           {...textInputProps}
           ref={ref}
           style={[styles.input, style]}
@@ -63,6 +65,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: kitColors.white,
   },
-  input: { flex: 1, height: '100%', fontSize: 16, color: colors.zeltrak_700 },
+  // The box is the one focus sign: its border thickens (the padding gives the pixel back, so
+  // nothing moves), and the browser draws no ring of its own inside it.
+  focusedBox: { borderWidth: 2, paddingHorizontal: 11 },
+  input: { flex: 1, height: '100%', fontSize: 16, color: colors.zeltrak_700, outlineWidth: 0 },
   error: { marginTop: 4, color: kitColors.error, fontSize: 13 },
 });

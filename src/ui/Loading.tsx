@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, kitColors } from './theme';
 
 export function Loading() {
   return (
@@ -14,6 +14,6 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kitColors.white },
   text: { marginTop: 12, fontSize: 16, color: colors.zeltrak_700 },
 });

@@ -20,8 +20,16 @@ function toastOf(accent: string) {
       <BaseToast
         text1={text1}
         onPress={onPress}
-        text1NumberOfLines={4}
-        style={{ borderLeftColor: accent, height: undefined, minHeight: 60, paddingVertical: 8 }}
+        // The box grows with its text (the reset notice runs to five lines on a narrow phone).
+        text1NumberOfLines={0}
+        style={{
+          borderLeftColor: accent,
+          height: 'auto',
+          minHeight: 60,
+          width: '92%',
+          maxWidth: 560,
+          paddingVertical: 10,
+        }}
         text1Style={{ fontSize: 15, fontWeight: 'normal', color: kitColors.toastText }}
         touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLabel: text1 }}
       />

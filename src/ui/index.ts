@@ -1,23 +1,12 @@
-export { colors, kitColors } from './theme';
+export { colors, kitColors, navyHeader } from './theme';
 export { Input, type InputProps } from './Input';
 export { InputHookForm, type InputHookFormProps } from './InputHookForm';
+export { lengthRule } from './formRules';
 export { Button, type ButtonProps } from './Button';
 export { GuestLayout } from './GuestLayout';
-export {
-  CustomModal,
-  DEFAULT_THEME,
-  type CustomModalProps,
-  type ModalButton,
-  type ModalTheme,
-} from './CustomModal';
-export {
-  getInitialTranslateY,
-  useModalAnimation,
-  type ModalEntrance,
-  type ModalPosition,
-} from './useModalAnimation';
+export { CustomModal, type CustomModalProps, type ModalButton } from './CustomModal';
 export { LoadingModal, type LoadingModalProps } from './LoadingModal';
-export { LoadingContext, LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
+export { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
 export { useDisclosure, type UseDisclosureOptions } from './useDisclosure';
 export { ImageModal, type ImageModalProps } from './ImageModal';
 export { useImageModal } from './useImageModal';

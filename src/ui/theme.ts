@@ -27,4 +27,21 @@ export const kitColors = {
   warning: '#FFC107',
   danger: '#F44336',
   toastText: '#333333',
+  /** The confirming button of a confirmation, and the default of the modal sheet's buttons. */
+  confirm: '#FF4B4B',
+  /** The button that leaves a confirmation without acting. */
+  dismiss: 'rgba(0, 0, 0, 0.7)',
+  /** The server-error sheet. */
+  serverError: '#222',
+  /** The offline sheet. */
+  offline: '#960019',
+  /** The dimmed backdrop under a sheet from the bottom. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.2)',
+} as const;
+
+/** The navy header of every stack and tab: brand background, white title and buttons, centred title. */
+export const navyHeader = {
+  headerStyle: { backgroundColor: colors.zeltrak_700 },
+  headerTintColor: kitColors.white,
+  headerTitleAlign: 'center',
 } as const;

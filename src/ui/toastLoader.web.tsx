@@ -18,9 +18,19 @@ export function provideToasts(load: () => Promise<Toasts>): void {
   loader = load;
 }
 
+const RETRY_MS = 5000;
+
+// A chunk that does not arrive is asked for again later: the toasts wait for it (they are kept
+// until the host is up), and the app around them goes on instead of failing with them.
 const LazyToastView = lazy(async () => {
   if (!loader) throw new Error('provideToasts was not called');
-  return { default: (await loader()).ToastView };
+  for (;;) {
+    try {
+      return { default: (await loader()).ToastView };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    }
+  }
 });
 
 /** A toast asked for before the host is up waits for it, so none is lost. */

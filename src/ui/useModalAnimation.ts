@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing } from 'react-native';
 
 export type ModalPosition = 'top' | 'center' | 'bottom';
@@ -38,7 +38,6 @@ export function useModalAnimation(
 ) {
   const [translateY] = useState(() => new Animated.Value(getInitialTranslateY(position)));
   const [fadeAnim] = useState(() => new Animated.Value(0));
-  const animationRef = useRef<Animated.CompositeAnimation | null>(null);
   const entrance = useStableEntrance(customAnimation);
 
   useEffect(() => {
@@ -66,12 +65,9 @@ export function useModalAnimation(
         Animated.timing(fadeAnim, { ...leave, toValue: 0 }),
       ]);
     }
-    animationRef.current = animation;
-    animation.start(({ finished }) => {
-      if (finished && animationRef.current === animation) animationRef.current = null;
-    });
+    animation.start();
     return () => animation.stop();
   }, [visible, position, entrance, translateY, fadeAnim]);
 
-  return { translateY, fadeAnim, animationRef };
+  return { translateY, fadeAnim };
 }

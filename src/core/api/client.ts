@@ -11,10 +11,17 @@ export type ApiClient = ReturnType<typeof axios.create> & TokenManagerHost & Net
 export interface ApiClientOptions {
   baseURL: string;
   storeReviewEmail: string;
+  /** After this long without an answer a request counts as one that got none. */
+  timeoutMs?: number;
 }
 
+// Well above the slowest real answer (the statement export, a few seconds on a slow line), so only
+// a back end that hangs reaches it; the server-error sheet then offers the retry.
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 // Browsers say ERR_NETWORK when no answer came, Node says ECONNRESET or
-// ECONNREFUSED: the rules and the screens see one code for all of them.
+// ECONNREFUSED, and a request past the time limit ECONNABORTED: the rules and
+// the screens see one code for all of them.
 function withNoAnswerCode(adapter: AxiosAdapter): AxiosAdapter {
   return async (config) => {
     try {
@@ -28,9 +35,14 @@ function withNoAnswerCode(adapter: AxiosAdapter): AxiosAdapter {
   };
 }
 
-export function createApiClient({ baseURL, storeReviewEmail }: ApiClientOptions): ApiClient {
+export function createApiClient({
+  baseURL,
+  storeReviewEmail,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: ApiClientOptions): ApiClient {
   const client = create({
     baseURL,
+    timeout: timeoutMs,
     adapter: withNoAnswerCode(getAdapter(axios.defaults.adapter)),
   });
   // Bodies are JSON, also when a rule sends a request again with new headers.

@@ -3,7 +3,9 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { deferred, until } from '../../testing/async';
 import { signInDirectly, STORE_REVIEW, withSandboxHarness } from '../../testing/sandboxHarness';
 import { storageAuthTokenGet, storageAuthTokenSave } from '../credentials';
-import { isApiError } from './apiError';
+import { isApiError, NO_ANSWER } from './apiError';
+import { createApiClient } from './client';
+import { setAuthorization } from './tokenManager';
 
 const h = withSandboxHarness();
 
@@ -140,6 +142,101 @@ describe('token refresh', () => {
     expect(await h.control.requests('/token/refresh')).toHaveLength(0);
   });
 
+  test('a request is refreshed for at most once: a second token failure after its refresh fails it and signs out', async () => {
+    const signOut = jest.fn();
+    h.api.registerInterceptTokenManager(signOut);
+    await signInDirectly(h);
+    await h.control.fault({ path: '/Ajuda', times: 50, status: 401, body: { message: 'token.expired' } });
+
+    const failure = await failureOf(h.api.post('/Ajuda'));
+
+    expect(failure.response?.data).toEqual({ message: 'token.expired' });
+    expect(await h.control.requests('/token/refresh')).toHaveLength(1);
+    expect(await h.control.requests('/Ajuda')).toHaveLength(2);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['answers 500', { status: 500 }, 500],
+    ['answers 200 without a pair', { status: 200, body: { error: true, message: 'sem par' } }, 200],
+  ])(
+    'a refresh that %s fails every waiting request with that failure and signs out once',
+    async (_case, fault, status) => {
+      const signOut = jest.fn();
+      h.api.registerInterceptTokenManager(signOut);
+      await signInDirectly(h);
+      await h.control.expireTokens();
+      await h.control.fault({ path: '/token/refresh', times: 1, delayMs: 150, ...fault });
+
+      const failures = await Promise.all([h.api.post('/Ajuda'), h.api.post('/termo')].map(failureOf));
+
+      for (const failure of failures) {
+        expect(failure.config?.url).toBe('/token/refresh');
+        expect(failure.response?.status).toBe(status);
+      }
+      expect(await h.control.requests('/token/refresh')).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a new pair that cannot be stored fails the requests and signs out', async () => {
+    const signOut = jest.fn();
+    h.api.registerInterceptTokenManager(signOut);
+    const first = await signInDirectly(h);
+    await h.control.expireTokens();
+    h.store.failNext('setItem');
+
+    await expect(h.api.post('/Ajuda')).rejects.toThrow('setItem');
+
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(h.api.defaults.headers.common.Authorization).toBe(bearer(first.token));
+  });
+
+  test('a pair renewed elsewhere (another tab of the browser) is taken as it is: no refresh spends it again', async () => {
+    const signOut = jest.fn();
+    h.api.registerInterceptTokenManager(signOut);
+    const first = await signInDirectly(h);
+    await h.control.expireTokens();
+    // The other tab: its own client and token manager over the same stored pair.
+    const other = createApiClient({ baseURL: h.sandbox.apiUrl, storeReviewEmail: '' });
+    other.registerInterceptTokenManager(signOut);
+    setAuthorization(other, first.token);
+    expect((await other.post('/Ajuda')).status).toBe(200);
+    const renewed = await storageAuthTokenGet();
+
+    expect((await h.api.post('/Ajuda')).status).toBe(200);
+
+    expect(await h.control.requests('/token/refresh')).toHaveLength(1);
+    expect(h.api.defaults.headers.common.Authorization).toBe(bearer(renewed!.token!));
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  test('the replay keeps the request’s own headers and only changes its bearer', async () => {
+    h.api.registerInterceptTokenManager(jest.fn());
+    await signInDirectly(h, STORE_REVIEW);
+    await h.control.expireTokens();
+
+    await h.api.post('/Ajuda', { pagina: 1 }, { headers: { 'x-request-tag': 'ajuda' } });
+
+    const [first, replayed] = await h.control.requests('/Ajuda');
+    const stored = await storageAuthTokenGet();
+    for (const sent of [first, replayed]) {
+      expect(sent.headers).toMatchObject({
+        'user-app-store': 'true',
+        'content-type': expect.stringContaining('application/json'),
+        'x-request-tag': 'ajuda',
+      });
+    }
+    expect(replayed.headers.authorization).toBe(bearer(stored!.token!));
+    expect(replayed.body).toEqual({ pagina: 1 });
+  });
+
+  test('the bearer refuses a missing token instead of sending "Bearer undefined"', () => {
+    expect(() => setAuthorization(h.api, undefined)).toThrow();
+    expect(() => setAuthorization(h.api, '')).toThrow();
+    expect(h.api.defaults.headers.common.Authorization).not.toBe('Bearer undefined');
+  });
+
   test('a removed rule takes nothing', async () => {
     const signOut = jest.fn();
     const remove = h.api.registerInterceptTokenManager(signOut);
@@ -194,6 +291,50 @@ describe('retry after no answer', () => {
     await h.control.fault({ path: '/Ajuda', times: 1, noAnswer: true });
 
     await expect(h.api.post('/Ajuda')).rejects.toBe(given);
+  });
+
+  test('a failed wait fails every request that joined it with that failure', async () => {
+    await signInDirectly(h);
+    const given = new Error('given up');
+    const wait = deferred();
+    h.api.registerInterceptNetworkServerErrorManager(() => wait.promise);
+    await h.control.fault({ path: '/Ajuda', times: 3, noAnswer: true });
+
+    const all = Promise.all(
+      [h.api.post('/Ajuda'), h.api.post('/Ajuda'), h.api.post('/Ajuda')].map((p) =>
+        p.catch((e: unknown) => e),
+      ),
+    );
+    await until(async () => (await h.control.requests('/Ajuda')).length === 3);
+    wait.reject(given);
+
+    expect(await all).toEqual([given, given, given]);
+    expect(await h.control.requests('/Ajuda')).toHaveLength(3);
+  });
+
+  test('a back end that accepts the call and never answers meets the time limit, then waits on the retry', async () => {
+    const client = createApiClient({ baseURL: h.sandbox.apiUrl, storeReviewEmail: '', timeoutMs: 200 });
+    const wait = jest.fn().mockResolvedValue(undefined);
+    client.registerInterceptNetworkServerErrorManager(wait);
+    await signInDirectly(h);
+    setAuthorization(client, (await storageAuthTokenGet())!.token);
+    await h.control.fault({ path: '/Ajuda', times: 1, delayMs: 2_000 });
+
+    const started = Date.now();
+    expect((await client.post('/Ajuda')).status).toBe(200);
+
+    expect(wait).toHaveBeenCalledTimes(1);
+    expect(Date.now() - started).toBeLessThan(1_500);
+    expect(await h.control.requests('/Ajuda')).toHaveLength(2);
+  });
+
+  test('past the time limit without the rule, the caller sees a call without answer', async () => {
+    const client = createApiClient({ baseURL: h.sandbox.apiUrl, storeReviewEmail: '', timeoutMs: 100 });
+    await h.control.fault({ path: '/reset-pwd', times: 1, delayMs: 1_000 });
+
+    const failure = await failureOf(client.post('/reset-pwd', { email: 'demo@zeltrak.com.br' }));
+    expect(failure.code).toBe(NO_ANSWER);
+    expect(failure.response).toBeUndefined();
   });
 
   test('without the rule the caller sees ERR_NETWORK', async () => {
@@ -308,12 +449,17 @@ describe('server-error report', () => {
 describe('store-review marker', () => {
   const markers = async () => (await h.control.requests('/Ajuda')).map((r) => r.headers['user-app-store']);
 
-  test('marks every request of the review account, replays included', async () => {
+  test('marks every request of the review account, replays of both rules included', async () => {
     h.api.registerInterceptNetworkServerErrorManager(() => Promise.resolve());
+    h.api.registerInterceptTokenManager(jest.fn());
     await signInDirectly(h, STORE_REVIEW);
     await h.control.fault({ path: '/Ajuda', times: 1, noAnswer: true });
     await h.api.post('/Ajuda');
     expect(await markers()).toEqual(['true', 'true']);
+
+    await h.control.expireTokens();
+    await h.api.post('/Ajuda');
+    expect(await markers()).toEqual(['true', 'true', 'true', 'true']);
   });
 
   test('no signed-in account, no marker', async () => {

@@ -8,7 +8,15 @@ import {
 
 import { storageAuthTokenGet, updateToken } from '../credentials';
 import { badResponse } from './apiError';
+import { withRefreshLock } from './refreshLock';
 import { fireAndForget, isSettled, replay } from './replay';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sent again after a token refresh: a second token failure ends it instead of refreshing again. */
+    tokenReplayed?: boolean;
+  }
+}
 
 export const REFRESH_PATH = '/token/refresh';
 const TOKEN_MESSAGES = ['token.expired', 'token.invalid'];
@@ -22,14 +30,28 @@ export interface TokenManagerHost {
   registerInterceptTokenManager(signOut: () => unknown): () => void;
 }
 
+/** Sets the bearer of every later request; a missing token is refused, never sent as "undefined". */
 export function setAuthorization(client: AxiosInstance, token: string | undefined): void {
+  if (typeof token !== 'string' || token.length === 0) {
+    throw new Error('No access token to set as the bearer');
+  }
   client.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
-function withBearer(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
-  config.headers = new AxiosHeaders({ Authorization: `Bearer ${token}` });
+/** After sign-out the guest calls carry no bearer. */
+export function clearAuthorization(client: AxiosInstance): void {
+  delete client.defaults.headers.common.Authorization;
+}
+
+// The replay keeps the request's own headers (the store-review marker, Content-Type) and its bearer
+// changes; it is marked so that it is refreshed for at most once.
+function withBearer(config: InternalAxiosRequestConfig, authorization: string): InternalAxiosRequestConfig {
+  config.headers = AxiosHeaders.from(config.headers).set('Authorization', authorization);
+  config.tokenReplayed = true;
   return config;
 }
+
+const bearer = (token: string) => `Bearer ${token}`;
 
 function newPair(response: AxiosResponse): { token: string; refresh_token: string } {
   const { token, refresh_token } = (response.data ?? {}) as Record<string, unknown>;
@@ -49,14 +71,19 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
     signOut: () => unknown,
   ): Promise<AxiosResponse> {
     refreshInProgress = true;
+    const carried = failedRequest.headers.get('Authorization');
     try {
       let token: string;
       try {
-        const stored = await storageAuthTokenGet();
-        const pair = newPair(await client.post(REFRESH_PATH, { refresh_token: stored?.refresh_token }));
-        await updateToken(pair.token, pair.refresh_token);
-        token = pair.token;
-        withBearer(failedRequest, token);
+        token = await withRefreshLock(async () => {
+          // Read again under the lock: another tab may have renewed the pair meanwhile.
+          const stored = await storageAuthTokenGet();
+          if (stored?.token && bearer(stored.token) !== carried) return stored.token;
+          const pair = newPair(await client.post(REFRESH_PATH, { refresh_token: stored?.refresh_token }));
+          await updateToken(pair.token, pair.refresh_token);
+          return pair.token;
+        });
+        withBearer(failedRequest, bearer(token));
         setAuthorization(client, token);
       } catch (refreshError) {
         requestsAwaitingToken.forEach((entry) => entry.onFailure(refreshError));
@@ -84,6 +111,11 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
       fireAndForget(signOut);
       throw error;
     }
+    // Its own refresh did not help: the back end refuses the new token too.
+    if (failedRequest.tokenReplayed) {
+      fireAndForget(signOut);
+      throw error;
+    }
     const stored = await storageAuthTokenGet();
     if (!stored?.refresh_token) {
       fireAndForget(signOut);
@@ -93,14 +125,13 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
       // A 401 that arrives after a refresh has already renewed the token needs no refresh of its own.
       const current = client.defaults.headers.common.Authorization;
       if (typeof current === 'string' && current !== failedRequest.headers.get('Authorization')) {
-        failedRequest.headers = new AxiosHeaders({ Authorization: current });
-        return replay(client, failedRequest);
+        return replay(client, withBearer(failedRequest, current));
       }
     }
     if (refreshInProgress) {
       return new Promise<AxiosResponse>((resolve, reject) => {
         requestsAwaitingToken.push({
-          onSuccess: (token) => resolve(replay(client, withBearer(failedRequest, token))),
+          onSuccess: (token) => resolve(replay(client, withBearer(failedRequest, bearer(token)))),
           onFailure: reject,
         });
       });

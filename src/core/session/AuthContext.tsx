@@ -9,13 +9,15 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api, setAuthorization } from '../api';
+import { identity } from '../../platform/identity';
+import { api, clearAuthorization, setAuthorization } from '../api';
 import {
   storageAuthTokenGet,
   storageAuthTokenRemove,
   storageAuthTokenSave,
   type SessionUser,
 } from '../credentials';
+import { logError } from '../logError';
 import { checkUser, login } from './services';
 
 export interface AuthContextValue {
@@ -33,10 +35,14 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
   const restoreStarted = useRef(false);
 
+  // Nothing of the user outlives "Sair": not the bearer, not the identity account (a shared
+  // computer's next person could trade it for back-end tokens), not the stored pair.
   const signOut = useCallback(async () => {
     setIsLoadingUserStorageData(true);
     setUser({});
+    clearAuthorization(api);
     try {
+      await identity.signOut().catch((error: unknown) => logError(error));
       await storageAuthTokenRemove();
     } finally {
       setIsLoadingUserStorageData(false);

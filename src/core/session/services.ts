@@ -15,8 +15,8 @@ export async function checkUser({ uid }: { uid: string | undefined }): Promise<C
 
 export interface LoginResult {
   uid: string;
-  token?: string;
-  refresh_token?: string;
+  token: string;
+  refresh_token: string;
 }
 
 /** Whole seconds of a time in milliseconds, truncated: a sign-in at …999 ms is still that second. */
@@ -36,12 +36,15 @@ export async function login(email: string, password: string): Promise<LoginResul
       uid: user.uid,
       password: lastSignInSeconds(user.lastSignInTime),
     });
-    const tokens = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-    return {
-      uid: user.uid,
-      token: typeof tokens.token === 'string' ? tokens.token : undefined,
-      refresh_token: typeof tokens.refresh_token === 'string' ? tokens.refresh_token : undefined,
-    };
+    const { token, refresh_token } = (typeof data === 'object' && data !== null ? data : {}) as Record<
+      string,
+      unknown
+    >;
+    // A refusal answered with a 2xx body ({ error, message }, null): no pair, no session.
+    if (typeof token !== 'string' || !token || typeof refresh_token !== 'string' || !refresh_token) {
+      throw new Error('"/Check" answered without a token pair');
+    }
+    return { uid: user.uid, token, refresh_token };
   } catch (error) {
     logError(error);
     return undefined;

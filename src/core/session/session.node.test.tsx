@@ -160,6 +160,34 @@ describe('sign-in', () => {
     expect(h.reports.records).toHaveLength(1);
   });
 
+  test.each([
+    ['a refusal with error and message', { error: true, message: 'Usuário bloqueado' }],
+    ['null', null],
+    ['a pair without its refresh token', { token: 'só-o-token' }],
+  ])('a 2xx "/Check" of %s yields false, stores nothing and sets no bearer', async (_case, body) => {
+    await start();
+    await h.control.fault({ path: '/Check', times: 1, status: 200, body });
+    expect(await session.signIn(DEMO.email, DEMO.password)).toBe(false);
+    expect(session.user).toEqual({});
+    expect(storedValue()).toBeUndefined();
+    expect(h.api.defaults.headers.common.Authorization).toBeUndefined();
+    expect(await h.control.requests('/CheckValidade')).toEqual([]);
+  });
+
+  test.each([
+    ['no answer', { noAnswer: true }],
+    ['a server error', { status: 500 }],
+  ])(
+    'a "/CheckValidade" that ends in %s during sign-in reaches the caller and stores nothing',
+    async (_case, fault) => {
+      await start();
+      await h.control.fault({ path: '/CheckValidade', times: 1, ...fault });
+      await expect(session.signIn(DEMO.email, DEMO.password)).rejects.toBeDefined();
+      expect(session.user).toEqual({});
+      expect(storedValue()).toBeUndefined();
+    },
+  );
+
   test('an expired password signs in with the flag set', async () => {
     await start();
     await run(() => session.signIn(EXPIRED.email, EXPIRED.password));
@@ -184,14 +212,20 @@ describe('sign-in', () => {
 });
 
 describe('sign-out and user update', () => {
-  test('sign-out empties the user and removes the record; the identity account stays', async () => {
+  test('sign-out leaves nothing of the user: no record, no identity account, no bearer on guest calls', async () => {
     await signInDirectly(h);
     await start();
     expect(session.user.uid).toBeDefined();
     await run(() => session.signOut());
     expect(session).toMatchObject({ user: {}, isLoadingUserStorageData: false });
     expect(storedValue()).toBeUndefined();
-    expect((await h.identity.getCurrentUser())?.email).toBe(DEMO.email);
+    expect(await h.identity.getCurrentUser()).toBeNull();
+    expect(await h.identity.getIdToken()).toBeNull();
+    expect(h.api.defaults.headers.common.Authorization).toBeUndefined();
+
+    await h.api.post('/reset-pwd', { email: DEMO.email });
+    const [guestCall] = await h.control.requests('/reset-pwd');
+    expect(guestCall.headers.authorization).toBeUndefined();
   });
 
   test('a failed removal reaches the caller, signed out all the same', async () => {

@@ -8,7 +8,7 @@ interface Entrada {
   title: string;
   description: string;
   icon: IconName;
-  route: Exclude<keyof ContaStackParamList, 'conta'>;
+  route: Exclude<keyof ContaStackParamList, 'menu_conta'>;
 }
 
 const ENTRADAS: Entrada[] = [
@@ -43,7 +43,7 @@ const ENTRADAS: Entrada[] = [
 ];
 
 /** The account menu: the two documents, the password change and the deletion. */
-export function Conta({ navigation }: ContaStackScreenProps<'conta'>) {
+export function Conta({ navigation }: ContaStackScreenProps<'menu_conta'>) {
   const handleTermos = () => navigation.navigate('termo_conta');
   const handlePoliticaPrivacidade = () => navigation.navigate('politica_privacidade_conta');
   const handleRedefinirSenha = () => navigation.navigate('redefinir_senha_conta');

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ContaStackParamList } from '../../shell/navigation/types';
-import { colors, kitColors } from '../../ui';
+import { navyHeader } from '../../ui/theme';
 import { RedefinirSenha } from '../guest';
 import { Conta } from './Conta';
 import { ExcluirConta } from './ExcluirConta';
@@ -14,16 +14,14 @@ const Stack = createNativeStackNavigator<ContaStackParamList>();
 export function ContaNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName="conta"
+      initialRouteName="menu_conta"
       screenOptions={{
-        headerStyle: { backgroundColor: colors.zeltrak_700 },
-        headerTintColor: kitColors.white,
-        headerTitleAlign: 'center',
+        ...navyHeader,
         // The arrow alone: "Conta" beside it would repeat the tab's name.
         headerBackButtonDisplayMode: 'minimal',
       }}
     >
-      <Stack.Screen name="conta" component={Conta} options={{ title: 'Conta' }} />
+      <Stack.Screen name="menu_conta" component={Conta} options={{ title: 'Conta' }} />
       <Stack.Screen name="termo_conta" component={TermoConta} options={{ title: 'Termos de Uso' }} />
       <Stack.Screen
         name="politica_privacidade_conta"

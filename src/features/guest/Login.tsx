@@ -80,7 +80,7 @@ export function Login({ navigation }: Props) {
           rules={loginRules.password}
           placeholder="Senha"
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           Icon={<Icon name="lock" size={20} />}
         />
         <Button

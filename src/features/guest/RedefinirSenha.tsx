@@ -13,9 +13,9 @@ import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaFo
 type Props = AuthStackScreenProps<'redefinir'> | ContaStackScreenProps<'redefinir_senha_conta'>;
 
 const fields = [
-  { name: 'current_password', placeholder: 'Senha Atual' },
-  { name: 'password', placeholder: 'Nova Senha' },
-  { name: 'confirm_password', placeholder: 'Repetir Nova Senha' },
+  { name: 'current_password', placeholder: 'Senha Atual', autoComplete: 'current-password' },
+  { name: 'password', placeholder: 'Nova Senha', autoComplete: 'new-password' },
+  { name: 'confirm_password', placeholder: 'Repetir Nova Senha', autoComplete: 'new-password' },
 ] as const;
 
 export function RedefinirSenha({ route }: Props) {
@@ -53,13 +53,14 @@ export function RedefinirSenha({ route }: Props) {
 
   const form = (
     <View style={styles.form}>
-      {fields.map(({ name, placeholder }) => (
+      {fields.map(({ name, placeholder, autoComplete }) => (
         <InputHookForm
           key={name}
           control={control}
           name={name}
           rules={redefinirSenhaRules[name]}
           placeholder={placeholder}
+          autoComplete={autoComplete}
           secureTextEntry
           Icon={<Icon name="lock" size={20} />}
         />

@@ -58,6 +58,9 @@ export function Termo() {
       </Text>
       <ScrollView
         testID="termo-texto"
+        // Reachable by keyboard, so the text can be read to its end without a pointer.
+        focusable
+        accessibilityLabel="Texto dos termos"
         style={[styles.text, { height: height * 0.75 }]}
         contentContainerStyle={styles.paragraphs}
         scrollEventThrottle={16}

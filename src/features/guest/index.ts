@@ -1,5 +1,4 @@
 export { GuestRoutes } from './GuestRoutes';
-export { esqueciSenha } from './services';
 export { RedefinirSenha } from './RedefinirSenha';
-export { Termo, isCloseToBottom } from './Termo';
-export { redefinirSenha, termo, termoKey, useTermo } from './passwordServices';
+export { Termo } from './Termo';
+export { termoKey, useTermo } from './passwordServices';

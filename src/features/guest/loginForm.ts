@@ -1,5 +1,7 @@
 import type { RegisterOptions } from 'react-hook-form';
 
+import { lengthRule } from '../../ui/formRules';
+
 export interface LoginForm {
   email: string;
   password: string;
@@ -10,5 +12,5 @@ const EMAIL = /^(?!\.)(?!.*\.\.)[A-Za-z0-9_'+\-.]*[A-Za-z0-9_+-]@([A-Za-z0-9][A-
 
 export const loginRules = {
   email: { pattern: { value: EMAIL, message: 'Email inválido' }, required: 'Email inválido' },
-  password: { minLength: { value: 6, message: 'Senha deve ter no mínimo 6 caracteres' } },
+  password: lengthRule(6, 'Senha deve ter no mínimo 6 caracteres'),
 } satisfies Record<keyof LoginForm, RegisterOptions<LoginForm>>;

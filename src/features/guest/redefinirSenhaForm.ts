@@ -1,18 +1,14 @@
 import type { RegisterOptions } from 'react-hook-form';
 
+import { lengthRule } from '../../ui/formRules';
+
 export interface RedefinirSenhaForm {
   current_password: string;
   password: string;
   confirm_password: string;
 }
 
-const LENGTH_MESSAGE = 'Sua senha precisa ter pelo menos 8 caracteres.';
-
-// minLength lets an empty text pass, so `required` carries the same message.
-const atLeastEight = {
-  required: LENGTH_MESSAGE,
-  minLength: { value: 8, message: LENGTH_MESSAGE },
-};
+const atLeastEight = lengthRule(8, 'Sua senha precisa ter pelo menos 8 caracteres.');
 
 export const redefinirSenhaRules = {
   current_password: atLeastEight,

@@ -1,7 +1,12 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { TabActions } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
 import type { CofreTabParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
 import { colors, kitColors, RefreshButton } from '../../ui';
@@ -45,6 +50,7 @@ export function CofreNavigator(props: Props) {
     <HeaderRefreshContext.Provider value={setHeaderRefresh}>
       <Tab.Navigator
         initialRouteName="status"
+        tabBar={CofreTabBar}
         screenOptions={{
           // Each list is fetched when its tab is first shown, not before.
           lazy: true,
@@ -55,11 +61,24 @@ export function CofreNavigator(props: Props) {
           tabBarLabelStyle: { fontWeight: 'bold' },
         }}
       >
-        <Tab.Screen name="status" component={Cofre} options={{ tabBarLabel: 'Status' }} />
-        <Tab.Screen name="coleta" component={Coleta} options={{ tabBarLabel: 'Coleta' }} />
+        <Tab.Screen name="status" component={Cofre} options={{ title: 'Status' }} />
+        <Tab.Screen name="coleta" component={Coleta} options={{ title: 'Coleta' }} />
       </Tab.Navigator>
     </HeaderRefreshContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({ headerRight: { paddingRight: 8 } });
+// Both label colours are the same white, so the items need no crossfade between them: they see
+// the settled position, and each tab draws its label once (also the text a screen reader checks).
+function CofreTabBar(props: MaterialTopTabBarProps) {
+  const { index } = props.state;
+  const settled = useMemo(() => new Animated.Value(index), [index]);
+  const renderTabBarItem = ({ key, ...item }: TabBarItemProps<Route> & { key: string }) => (
+    <TabBarItem key={key} {...item} position={settled} />
+  );
+  return <MaterialTopTabBar {...props} {...{ renderTabBarItem }} />;
+}
+
+const styles = StyleSheet.create({
+  headerRight: { paddingRight: 8 },
+});

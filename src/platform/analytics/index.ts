@@ -1,10 +1,10 @@
 import { createPort } from '../port';
-import { sandboxUrl } from '../services';
+import { sandboxOnly } from '../services';
 import { createSandboxAnalytics } from './sandbox';
 import type { Analytics } from './types';
 
-// Phone builds get the vendor adapter with the vendor step; until then every build uses the sandbox.
-const analyticsPort = createPort<Analytics>(() => createSandboxAnalytics(sandboxUrl()));
+// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
+const analyticsPort = createPort<Analytics>(sandboxOnly('analytics', createSandboxAnalytics));
 
 export const analytics = analyticsPort.port;
 export const setAnalyticsAdapter = analyticsPort.setAdapter;

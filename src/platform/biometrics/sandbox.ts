@@ -1,3 +1,4 @@
+import { getJson, postJson, recordOf, type SandboxAnswer } from '../sandboxJson';
 import type { AuthenticateResult, Biometrics } from './types';
 
 interface DeviceState {
@@ -5,17 +6,15 @@ interface DeviceState {
   enrolled: boolean;
 }
 
-async function readJson(response: Response, what: string): Promise<unknown> {
-  if (!response.ok) throw new Error(`sandbox ${what}: ${response.status}`);
-  return response.json();
+function bodyOf(answer: SandboxAnswer, what: string): Record<string, unknown> | null {
+  if (!answer.ok) throw new Error(`sandbox ${what}: ${answer.status}`);
+  return recordOf(answer.body);
 }
 
 /** The device's answers come from the sandbox, so demos and journeys can choose them. */
 export function createSandboxBiometrics(baseUrl: string): Biometrics {
   const state = async (): Promise<DeviceState> => {
-    const body = (await readJson(await fetch(`${baseUrl}/biometrics/state`), 'biometrics state')) as Partial<
-      Record<keyof DeviceState, unknown>
-    > | null;
+    const body = bodyOf(await getJson(`${baseUrl}/biometrics/state`), 'biometrics state');
     return { hasHardware: body?.hasHardware === true, enrolled: body?.enrolled === true };
   };
   return {
@@ -26,15 +25,10 @@ export function createSandboxBiometrics(baseUrl: string): Biometrics {
       return (await state()).enrolled;
     },
     async authenticate({ promptMessage, fallbackLabel }) {
-      const response = await fetch(`${baseUrl}/biometrics/authenticate`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ promptMessage, fallbackLabel }),
-      });
-      const body = (await readJson(response, 'biometrics authenticate')) as {
-        success?: unknown;
-        error?: unknown;
-      } | null;
+      const body = bodyOf(
+        await postJson(`${baseUrl}/biometrics/authenticate`, { promptMessage, fallbackLabel }),
+        'biometrics authenticate',
+      );
       if (typeof body?.success !== 'boolean') throw new Error('sandbox biometrics authenticate: bad answer');
       const result: AuthenticateResult = { success: body.success };
       if (!body.success) result.error = typeof body.error === 'string' ? body.error : 'unknown';

@@ -1,10 +1,10 @@
 import { createPort } from '../port';
-import { sandboxUrl } from '../services';
+import { sandboxOnly } from '../services';
 import { createSandboxChat } from './sandbox';
 import type { Chat } from './types';
 
-// Phone builds get the vendor adapter with the vendor step; until then every build uses the sandbox.
-const chatPort = createPort<Chat>(() => createSandboxChat(sandboxUrl()));
+// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
+const chatPort = createPort<Chat>(sandboxOnly('chat', createSandboxChat));
 
 export const chat = chatPort.port;
 export const setChatAdapter = chatPort.setAdapter;

@@ -1,12 +1,9 @@
+import { postJson } from '../sandboxJson';
 import type { Chat, ChatScreen } from './types';
 
 export function createSandboxChat(baseUrl: string): Chat {
   const post = (path: string, body: unknown) => {
-    fetch(`${baseUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).catch(() => {
+    postJson(`${baseUrl}${path}`, body).catch(() => {
       // A lost record must not disturb the app.
     });
   };

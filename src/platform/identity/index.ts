@@ -1,10 +1,10 @@
 import { createPort } from '../port';
-import { sandboxUrl } from '../services';
+import { sandboxOnly } from '../services';
 import { createSandboxIdentity } from './sandbox';
 import type { Identity } from './types';
 
-// Phone builds get the vendor adapter with the vendor step; until then every build uses the sandbox.
-const identityPort = createPort<Identity>(() => createSandboxIdentity(sandboxUrl()));
+// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
+const identityPort = createPort<Identity>(sandboxOnly('identity', createSandboxIdentity));
 
 export const identity = identityPort.port;
 export const setIdentityAdapter = identityPort.setAdapter;

@@ -26,6 +26,10 @@ export function createMemoryIdentity(accounts: MemoryAccount[] = []): MemoryIden
       idToken = `memory-id-token-${account.uid}-${identity.signInCount}`;
       return current;
     },
+    async signOut() {
+      current = null;
+      idToken = null;
+    },
     async getCurrentUser() {
       return current;
     },

@@ -1,3 +1,4 @@
+import { postJson, recordOf } from '../sandboxJson';
 import { IdentityError, type Identity, type IdentityUser } from './types';
 
 const CURRENT_USER_KEY = 'sandbox.identity.currentUser';
@@ -32,19 +33,15 @@ export function createSandboxIdentity(baseUrl: string): Identity {
   const signedIn = () => (current === undefined ? (current = loadPersisted()) : current);
   return {
     async signInWithEmailAndPassword(email, password) {
-      const response = await fetch(`${baseUrl}/identity/signIn`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      const body = (await response.json().catch(() => null)) as {
+      const answer = await postJson(`${baseUrl}/identity/signIn`, { email, password });
+      const body = recordOf(answer.body) as {
         uid?: unknown;
         email?: unknown;
         lastSignInTime?: unknown;
         idToken?: unknown;
         error?: { code?: string; message?: string };
       } | null;
-      if (!response.ok || !body || typeof body.uid !== 'string') {
+      if (!answer.ok || !body || typeof body.uid !== 'string') {
         throw new IdentityError(body?.error?.code ?? 'auth/network-request-failed', body?.error?.message);
       }
       const user: IdentityUser = {
@@ -55,6 +52,10 @@ export function createSandboxIdentity(baseUrl: string): Identity {
       current = { user, idToken: typeof body.idToken === 'string' ? body.idToken : null };
       persist(current);
       return user;
+    },
+    async signOut() {
+      current = null;
+      globalThis.localStorage?.removeItem(CURRENT_USER_KEY);
     },
     async getCurrentUser() {
       return signedIn()?.user ?? null;

@@ -5,9 +5,11 @@ export interface IdentityUser {
   lastSignInTime: number | null;
 }
 
-/** E-mail and password accounts; the signed-in account outlives the app's own sign-out. */
+/** E-mail and password accounts. */
 export interface Identity {
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser>;
+  /** Ends the signed-in account and forgets all that was kept of it. */
+  signOut(): Promise<void>;
   getCurrentUser(): Promise<IdentityUser | null>;
   /** The current user's token for the realtime database, or null when nobody is signed in. */
   getIdToken(): Promise<string | null>;

@@ -1,10 +1,10 @@
 import { createPort } from '../port';
-import { sandboxUrl } from '../services';
+import { sandboxOnly } from '../services';
 import { createSandboxPush } from './sandbox';
 import type { Push } from './types';
 
-// Phone builds get the vendor adapter with the vendor step; until then every build uses the sandbox.
-const pushPort = createPort<Push>(() => createSandboxPush(sandboxUrl()));
+// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
+const pushPort = createPort<Push>(sandboxOnly('push', createSandboxPush));
 
 export const push = pushPort.port;
 export const setPushAdapter = pushPort.setAdapter;

@@ -1,15 +1,11 @@
+import { postJson, recordOf } from '../sandboxJson';
 import { createPushListeners } from './listeners';
 import type { Push, PushNotification } from './types';
 
 async function post(url: string, body: unknown): Promise<Record<string, unknown> | null> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer: unknown = await response.json().catch(() => null);
-  if (!response.ok) throw new Error(`push ${url} answered ${response.status}`);
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : null;
+  const answer = await postJson(url, body);
+  if (!answer.ok) throw new Error(`push ${url} answered ${answer.status}`);
+  return recordOf(answer.body);
 }
 
 /** What this adapter needs of a WebSocket; browsers, React Native and the `ws` package all fit. */

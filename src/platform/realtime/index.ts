@@ -1,11 +1,13 @@
 import { identity } from '../identity';
 import { createPort } from '../port';
-import { sandboxUrl } from '../services';
+import { sandboxOnly } from '../services';
 import { createSandboxRealtime } from './sandbox';
 import type { Realtime } from './types';
 
-// Phone builds get the vendor adapter with the vendor step; until then every build uses the sandbox.
-const realtimePort = createPort<Realtime>(() => createSandboxRealtime(sandboxUrl(), identity));
+// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
+const realtimePort = createPort<Realtime>(
+  sandboxOnly('realtime', (url) => createSandboxRealtime(url, identity)),
+);
 
 export const realtime = realtimePort.port;
 export const setRealtimeAdapter = realtimePort.setAdapter;

@@ -221,17 +221,57 @@ describe('revocation and reset', () => {
 });
 
 describe('a lost connection', () => {
-  test('ends each open follow once and fails the writes that follow', async () => {
-    const doomed = await startSandbox();
-    const { realtime } = await signedIn(demo.email, doomed.url);
+  test('is no refusal: the follows reconnect, get the current value and go on; no error reaches them', async () => {
+    const { realtime } = await signedIn(demo.email);
     const first = watch(realtime, path(demo.uid));
     const second = watch(realtime, path(demo.uid));
     await until(() => first.values.length === 1 && second.values.length === 1);
 
+    // A change made while the connection is down arrives as the current value on reconnecting.
+    expect(await control.dropRealtime()).toEqual({ dropped: 1 });
+    await control.patchProfile(demo.uid, { AcceptTerm: false });
+    await until(() => first.values.length === 2 && second.values.length === 2, 5_000);
+    expect(first.last()).toMatchObject({ AcceptTerm: false });
+
+    await control.patchProfile(demo.uid, { AcceptTerm: true });
+    await until(() => first.values.length === 3);
+    expect(first.last()).toMatchObject({ AcceptTerm: true });
+    await realtime.update(path(demo.uid), { KeyOneSignal: 'depois-da-queda' });
+    expect((await control.profile(demo.uid))?.KeyOneSignal).toBe('depois-da-queda');
+    expect([first.errors, second.errors]).toEqual([[], []]);
+  });
+
+  test('a write sent while the connection is down is written once it is back', async () => {
+    const { realtime } = await signedIn(demo.email);
+    const followed = watch(realtime, path(demo.uid));
+    await until(() => followed.values.length === 1);
+
+    await control.dropRealtime();
+    await realtime.update(path(demo.uid), { KeyOneSignal: 'na-volta' });
+    expect((await control.profile(demo.uid))?.KeyOneSignal).toBe('na-volta');
+    expect(followed.errors).toEqual([]);
+  });
+
+  test('a refusal after reconnecting still ends the follow', async () => {
+    const { realtime } = await signedIn(demo.email);
+    const followed = watch(realtime, path(demo.uid));
+    await until(() => followed.values.length === 1);
+
+    await control.dropRealtime();
+    await control.revokeProfile(demo.uid);
+    await until(() => followed.errors.length === 1, 5_000);
+    expect(followed.errors[0].message).toMatch(/^permission_denied/);
+  });
+
+  test('a service that stays away keeps the follows waiting, without an error', async () => {
+    const doomed = await startSandbox();
+    const { realtime } = await signedIn(demo.email, doomed.url);
+    const followed = watch(realtime, path(demo.uid));
+    await until(() => followed.values.length === 1);
+
     await doomed.close();
-    await until(() => first.errors.length === 1 && second.errors.length === 1);
-    await expect(realtime.update(path(demo.uid), { AcceptTerm: false })).rejects.toThrow();
-    await settle();
-    expect([first.errors.length, second.errors.length]).toEqual([1, 1]);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(followed.errors).toEqual([]);
+    followed.stop();
   });
 });

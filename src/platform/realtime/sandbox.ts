@@ -15,20 +15,22 @@ export type RealtimeSocketConstructor = new (url: string) => RealtimeSocket;
 const OPEN = 1;
 
 interface Follow {
+  path: string;
   onValue(value: unknown): void;
   onError(error: Error): void;
 }
 
 interface Pending {
+  path: string;
+  fields: Record<string, unknown>;
   resolve(): void;
   reject(error: Error): void;
 }
 
 interface Connection {
   socket?: RealtimeSocket;
+  /** Open and told who it is: requests go out at once. */
   open: boolean;
-  /** Messages written before the socket was open and authenticated, in order. */
-  queue: string[];
 }
 
 type ServerMessage = {
@@ -39,6 +41,15 @@ type ServerMessage = {
   message?: unknown;
 };
 
+export interface RealtimeOptions {
+  /** Waits before each new attempt after a lost connection; the last one repeats. */
+  reconnectDelaysMs?: readonly number[];
+  /** 0 to 1; spreads the devices' attempts so a restarted service is not met by all at once. */
+  random?: () => number;
+}
+
+export const RECONNECT_DELAYS_MS = [250, 500, 1_000, 2_000, 4_000, 8_000, 15_000, 30_000] as const;
+
 export function realtimeUrl(baseUrl: string): string {
   return baseUrl.replace(/\/+$/, '').replace(/^http/, 'ws') + '/realtime';
 }
@@ -47,27 +58,52 @@ export function realtimeUrl(baseUrl: string): string {
  * The sandbox's realtime database over one WebSocket, opened on the first follow or update,
  * authenticated with the identity token of that moment, and closed again once nothing is
  * followed or pending, so that the next user's connection starts with that user's token.
+ *
+ * A lost connection (a restart of the service, a network drop, a phone waking up) is no refusal:
+ * the adapter opens a new one after a growing wait, authenticates with a fresh identity token and
+ * follows again, so each follow gets the current value and goes on; writes not yet accepted are
+ * sent again. Only a refusal by the database ends a follow or fails a write.
  */
 export function createSandboxRealtime(
   baseUrl: string,
   identity: Pick<Identity, 'getIdToken'>,
   Socket?: RealtimeSocketConstructor,
+  { reconnectDelaysMs = RECONNECT_DELAYS_MS, random = Math.random }: RealtimeOptions = {},
 ): Realtime {
   const url = realtimeUrl(baseUrl);
   const follows = new Map<number, Follow>();
   const updates = new Map<number, Pending>();
   let nextId = 1;
   let connection: Connection | undefined;
+  let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  let failedAttempts = 0;
+
+  const busy = () => follows.size > 0 || updates.size > 0;
 
   const closeIfIdle = () => {
-    if (!connection || follows.size > 0 || updates.size > 0) return;
+    if (busy()) return;
+    if (reconnectTimer !== undefined) clearTimeout(reconnectTimer);
+    reconnectTimer = undefined;
+    failedAttempts = 0;
     const idle = connection;
     connection = undefined;
-    idle.socket?.close();
+    idle?.socket?.close();
   };
 
-  // Every follow and every pending update of the connection fails once; a later follow reconnects.
-  const lose = (lost: Connection, cause: string) => {
+  const scheduleReconnect = () => {
+    if (reconnectTimer !== undefined || !busy()) return;
+    const base = reconnectDelaysMs[Math.min(failedAttempts, reconnectDelaysMs.length - 1)] ?? 1_000;
+    failedAttempts += 1;
+    reconnectTimer = setTimeout(
+      () => {
+        reconnectTimer = undefined;
+        if (busy()) connect();
+      },
+      base * (0.5 + random() / 2),
+    );
+  };
+
+  const lose = (lost: Connection) => {
     if (connection !== lost) return;
     connection = undefined;
     try {
@@ -75,13 +111,7 @@ export function createSandboxRealtime(
     } catch {
       // Already closed.
     }
-    const ended = [...follows.values()];
-    const rejected = [...updates.values()];
-    follows.clear();
-    updates.clear();
-    const error = () => new Error(`realtime connection lost: ${cause}`);
-    for (const follow of ended) follow.onError(error());
-    for (const pending of rejected) pending.reject(error());
+    scheduleReconnect();
   };
 
   const receive = (data: unknown) => {
@@ -93,7 +123,9 @@ export function createSandboxRealtime(
     }
     const follow = typeof message.id === 'number' ? follows.get(message.id) : undefined;
     const pending = typeof message.requestId === 'number' ? updates.get(message.requestId) : undefined;
-    if (message.type === 'value') {
+    if (message.type === 'authed') {
+      failedAttempts = 0;
+    } else if (message.type === 'value') {
       follow?.onValue(message.value ?? null);
     } else if (message.type === 'updated' && pending) {
       updates.delete(message.requestId as number);
@@ -114,9 +146,12 @@ export function createSandboxRealtime(
     }
   };
 
-  const connect = (): Connection => {
-    if (connection) return connection;
-    const opening: Connection = { open: false, queue: [] };
+  const write = (socket: RealtimeSocket, message: Record<string, unknown>) =>
+    socket.send(JSON.stringify(message));
+
+  const connect = () => {
+    if (connection || reconnectTimer !== undefined) return;
+    const opening: Connection = { open: false };
     connection = opening;
     identity
       .getIdToken()
@@ -130,41 +165,46 @@ export function createSandboxRealtime(
           if (connection !== opening) return;
           opening.open = true;
           // Without a token the server refuses each request, which reaches its caller as usual.
-          if (idToken !== null) socket.send(JSON.stringify({ type: 'auth', idToken }));
-          for (const text of opening.queue.splice(0)) socket.send(text);
+          if (idToken !== null) write(socket, { type: 'auth', idToken });
+          for (const [id, { path }] of follows) write(socket, { type: 'follow', id, path });
+          for (const [requestId, { path, fields }] of updates) {
+            write(socket, { type: 'update', requestId, path, fields });
+          }
         });
         socket.addEventListener('message', (event) => {
           if (connection === opening) receive(event.data);
         });
-        socket.addEventListener('close', () => lose(opening, 'closed'));
-        socket.addEventListener('error', () => lose(opening, 'socket error'));
+        socket.addEventListener('close', () => lose(opening));
+        socket.addEventListener('error', () => lose(opening));
       })
-      .catch((error: unknown) => lose(opening, error instanceof Error ? error.message : String(error)));
-    return opening;
+      .catch(() => lose(opening));
   };
 
+  /** Sends at once on an open connection; otherwise the opening of the next one sends it. */
   const send = (message: Record<string, unknown>) => {
-    const current = connect();
-    const text = JSON.stringify(message);
-    if (current.open && current.socket?.readyState === OPEN) current.socket.send(text);
-    else current.queue.push(text);
+    const current = connection;
+    if (current?.open && current.socket?.readyState === OPEN) write(current.socket, message);
+    else connect();
   };
 
   return {
     follow(path, onValue, onError) {
       const id = nextId++;
-      follows.set(id, { onValue, onError });
+      follows.set(id, { path, onValue, onError });
       send({ type: 'follow', id, path });
       return () => {
         if (!follows.delete(id)) return;
-        if (follows.size > 0 || updates.size > 0) send({ type: 'unfollow', id });
-        else closeIfIdle();
+        if (busy()) {
+          if (connection?.open && connection.socket?.readyState === OPEN) {
+            write(connection.socket, { type: 'unfollow', id });
+          }
+        } else closeIfIdle();
       };
     },
     update(path, fields) {
       return new Promise<void>((resolve, reject) => {
         const requestId = nextId++;
-        updates.set(requestId, { resolve, reject });
+        updates.set(requestId, { path, fields, resolve, reject });
         send({ type: 'update', requestId, path, fields });
       });
     },

@@ -1,0 +1,77 @@
+import { DEMO, expect, signIn, test } from './support/fixtures';
+
+const RESET_SENT =
+  'Um e-mail com as orientações para redefinir a senha foi encaminhado. Verifique sua caixa de entrada ou spam antes de fazer uma nova solicitação.';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await expect(page.getByText('Parece que não há conexão disponivel no momento.')).toHaveCount(0);
+});
+
+for (const width of [320, 360, 1280]) {
+  test(`at ${width} px the password-reset toast holds its whole text`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.getByPlaceholder('E-mail').fill(DEMO.email);
+    await page.getByRole('button', { name: 'Esqueci a Senha' }).click();
+
+    const text = page.getByText(RESET_SENT);
+    await expect(text).toBeVisible();
+    const toast = page.getByTestId('toastTouchableContainer');
+    // Once it has slid in.
+    await expect.poll(async () => (await toast.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    const box = await toast.boundingBox();
+    const textBox = await text.boundingBox();
+    // Nothing of the text is clipped, and the box holds it whole, inside the window.
+    expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+  });
+}
+
+test('a field reached by keyboard shows one focus sign: its box border, no ring of the browser', async ({
+  page,
+}) => {
+  const email = page.getByPlaceholder('E-mail');
+  for (let press = 0; press < 10 && !(await email.evaluate((el) => el === document.activeElement)); press++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(email).toBeFocused();
+
+  const ring = await email.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
+  });
+  expect(ring).toBe(true);
+  const border = await email.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
+  expect(border).toBe('rgb(1, 38, 81)');
+});
+
+test('returning to the Cofre tab while "Coleta" was shown logs one view of "status"', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: /Cofre/ }).click();
+  await page.getByRole('tab', { name: 'Coleta', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Coleta', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('tab', { name: /Cliente/ }).click();
+  const views = async () => (await sandbox.recorded()).screenViews.map((view) => view.screen_name);
+  await expect.poll(async () => (await views()).at(-1)).not.toBe('coleta');
+  const before = (await views()).length;
+
+  await page.getByRole('tab', { name: /Cofre/ }).click();
+  await expect(page.getByRole('tab', { name: 'Status', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await expect.poll(async () => (await views()).slice(before)).toEqual(['status']);
+  // Whatever the stack's reset still had to say has been said by now.
+  await page.waitForTimeout(500);
+  expect((await views()).slice(before)).toEqual(['status']);
+});
