@@ -2,16 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { termoExclusao } from '../sandbox/account';
 import { seed } from '../sandbox/seed';
+import { expectAccessible } from './support/axe';
 import { DEMO, DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 const contaTab = (page: Page) => page.getByRole('tab', { name: /Conta/ });
-const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A menu entry, named by its title and its description. */
+const entry = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
 /** The document's first line, as the screen lays it out. */
 const firstLine = (text: string) => text.split('\n')[0];
 
 async function openConta(page: Page) {
   await contaTab(page).click();
   await expect(entry(page, 'Encerrar Conta')).toBeVisible();
+  await expectAccessible(page, 'menu_conta');
 }
 
 test('the account terms show at once from what the acceptance fetched, and are fetched again behind', async ({
@@ -34,6 +37,7 @@ test('the account terms show at once from what the acceptance fetched, and are f
 
   await expect(page.getByText(firstLine(seed.termo))).toBeVisible();
   await expect(page.getByText('Carregando ...')).toHaveCount(0);
+  await expectAccessible(page, 'termo_conta');
   await expect(page.getByRole('heading', { name: 'Termos de Uso' }).first()).toBeVisible();
   await expect.poll(async () => (await sandbox.requests('/termo')).length).toBe(2);
 });
@@ -45,6 +49,7 @@ test('the privacy policy, and back to the menu', async ({ signedIn: page }) => {
   await expect(page.getByText(firstLine(seed.politicaPrivacidade))).toBeVisible();
   await expect(page.getByText(/privacidade@zeltrak\.com\.br/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Política de Privacidade' }).first()).toBeVisible();
+  await expectAccessible(page, 'politica_privacidade_conta');
 
   // The header's back arrow, a link named after the screen below.
   await page.getByRole('link', { name: /^Conta/ }).click();
@@ -71,6 +76,8 @@ test('the voluntary password change ends on the login screen, and the new passwo
   const NEW_PASSWORD = 'Outra@Senha2027';
   await openConta(page);
   await entry(page, 'Redefinir Senha').click();
+  await expect(page.getByPlaceholder('Senha Atual')).toBeVisible();
+  await expectAccessible(page, 'redefinir_senha_conta');
 
   await page.getByPlaceholder('Senha Atual').fill(DEMO.password);
   await page.getByPlaceholder('Nova Senha', { exact: true }).fill(NEW_PASSWORD);
@@ -102,6 +109,7 @@ test('account deletion: agreed first, "Não" sends nothing, "Confirmar" deletes 
   const excluir = page.getByRole('button', { name: 'Excluir Conta' });
   const agreement = page.getByRole('checkbox', { name: 'Eu li e concordo com os termos' });
   await expect(excluir).toBeDisabled();
+  await expectAccessible(page, 'excluir_conta');
   await agreement.click();
   await expect(agreement).toBeChecked();
   await expect(excluir).toBeEnabled();

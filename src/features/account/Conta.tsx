@@ -62,8 +62,6 @@ export function Conta({ navigation }: ContaStackScreenProps<'menu_conta'>) {
         <Pressable
           key={entrada.route}
           accessibilityRole="button"
-          accessibilityLabel={entrada.title}
-          accessibilityHint={entrada.description}
           onPress={handlers[entrada.route]}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >

@@ -28,7 +28,8 @@ async function show(next: Record<string, (FakeAnswer | Promise<FakeAnswer>)[]> =
   });
 }
 
-const entry = (name: string) => screen.getByRole('button', { name });
+/** A menu entry, named by its title and its description. */
+const entry = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
 
 describe('the menu', () => {
   test('holds the four entries, each opening its screen; back returns to the menu', async () => {

@@ -24,7 +24,8 @@ export function DocumentoConta({ query, title, errorTitle }: DocumentoContaProps
     );
   }
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Focusable, so the keyboard scrolls it too.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       <Title>{title}</Title>
       <View style={styles.box}>
         <Text style={styles.text}>{formatText(query.data)}</Text>

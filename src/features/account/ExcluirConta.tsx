@@ -46,7 +46,11 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={{ height: height * 0.65, flexGrow: 0 }} contentContainerStyle={styles.terms}>
+      <ScrollView
+        style={{ height: height * 0.65, flexGrow: 0 }}
+        contentContainerStyle={styles.terms}
+        focusable
+      >
         <Title>Excluir sua conta do Tramevo – Leia com Atenção!</Title>
         <View style={documentStyles.box}>
           <Text style={documentStyles.text}>
