@@ -1,4 +1,4 @@
-// One scripted visit of the safe in a real browser against a real sandbox: every call the app makes,
+// One scripted visit of the safe and the point list in a real browser against a real sandbox: every call the app makes,
 // counted per path, beside the count its design accounts for. A duplicate or stray call shows up here.
 import { chromium, type Page } from 'playwright-core';
 
@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { sandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
+import { ordersLedger } from './ordersLedger';
 import { registerCleanup, type BenchResult } from './report';
 
 /** Calls per "METHOD path" for the journey below, and the step each comes from. */
@@ -22,9 +23,15 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   // The sandbox device answers hardware and enrolment in one call.
   'GET /biometrics/state': { count: 1, why: 'app lock on entering the signed-in world' },
   // "auth" is the innermost screen while the route guard waits for the profile record.
-  'POST /analytics/screen_view': { count: 5, why: 'auth, home, status, coleta, status' },
-  'POST /v3/CofreAll': { count: 2, why: 'Cofre opened; point changed' },
-  'POST /v3/Cofre': { count: 2, why: 'Coleta shown; point changed while it exists' },
+  'POST /analytics/screen_view': {
+    count: 6,
+    why: 'auth, home, status, coleta, status, selecionar_cliente',
+  },
+  'POST /v3/CofreAll': { count: 3, why: 'Cofre opened; point changed; point chosen in the list' },
+  'POST /v3/Cofre': { count: 3, why: 'Coleta shown; point changed and chosen while it exists' },
+  'POST /v3/GetSelecaoRedes': { count: 2, why: 'Cliente opened (one per build); refetch after the removal' },
+  'GET /v3/company-branches': { count: 1, why: 'once per build of the point list, not on refetch' },
+  'PUT /v3/RemoverPonto': { count: 1, why: 'one removal' },
 };
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -100,6 +107,31 @@ export async function requestLedger(): Promise<BenchResult> {
         await visible(page, '30457');
       },
     ],
+    [
+      'open Cliente',
+      async () => {
+        await page.getByRole('tab', { name: /Cliente/ }).click();
+        await page.getByRole('radio', { name: /^Vida Nova Campinas/ }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      },
+    ],
+    [
+      'choose a point',
+      async () => {
+        await page.getByRole('radio', { name: /^Bom Preço Centro/ }).click();
+        await page
+          .locator('[role="radio"][aria-checked="true"]', { hasText: 'Bom Preço Centro' })
+          .waitFor({ timeout: STEP_TIMEOUT_MS });
+      },
+    ],
+    [
+      'remove a point',
+      async () => {
+        await page.getByRole('button', { name: 'Opções de Vida Nova Campinas' }).click();
+        await page.getByRole('button', { name: 'Excluir' }).click();
+        await page.getByRole('button', { name: 'Excluir' }).click();
+        await visible(page, 'Ponto removido com sucesso.');
+      },
+    ],
   ];
 
   let failedStep: string | undefined;
@@ -134,15 +166,17 @@ export async function requestLedger(): Promise<BenchResult> {
   });
   const mismatches = rows.filter((row) => row.match === 'NO').length;
   const total = rows.reduce((sum, row) => sum + row.actual, 0);
+  const orders = await ordersLedger(browser, control);
 
   return {
     name: 'request-ledger',
-    rows,
+    rows: [...rows, ...orders.rows],
     summary: [
-      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in, Cofre, Coleta, Status, another point'}`,
+      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in, Cofre, Coleta, Status, another point, Cliente, choose, remove'}`,
       `screen views: ${screens.join(', ')}`,
       `${total} calls on ${actual.size} paths; ${mismatches} rows differ from the expected count`,
+      `${orders.name}: ${orders.summary}`,
     ].join('\n'),
-    ok: !failedStep && mismatches === 0,
+    ok: !failedStep && mismatches === 0 && orders.ok,
   };
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedUsers } from '../sandbox/seed';
+import { expectAccessible } from './support/axe';
 import { DEMO, DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
@@ -24,6 +25,7 @@ test('choosing another point moves the Cofre tab to its safes and the tabs follo
   await openClientes(page);
   await expect(selected(page)).toContainText('Bom Preço Centro');
   await expect(selected(page)).toContainText('São Paulo - Matriz');
+  await expectAccessible(page, 'selecionar_cliente');
   expect(await tabNames(page)).toEqual(['Home', 'Cofre', 'Pedido', 'Cliente', 'Conta', 'Ajuda', 'Sair']);
 
   await card(page, 'Bom Preço Mooca').click();
@@ -48,8 +50,10 @@ test('removing a point through both sheets takes it off the profile; the toast c
   await openClientes(page);
   await page.getByRole('button', { name: 'Opções de Bom Preço Mooca' }).click();
   await expect(page.getByText('Excluir o ponto selecionado')).toBeVisible();
+  await expectAccessible(page, 'selecionar_cliente: remove sheet');
   await page.getByRole('button', { name: 'Excluir' }).click();
   await expect(page.getByText('Tem certeza que deseja remover este ponto?')).toBeVisible();
+  await expectAccessible(page, 'selecionar_cliente: confirm sheet');
 
   // The list that follows the removal answers late: the toast waits for it.
   await sandbox.fault({ path: '/GetSelecaoRedes', times: 1, delayMs: 1500 });
@@ -109,8 +113,10 @@ test.describe('linking a point', () => {
     sandbox,
   }) => {
     await openLinking(page);
+    await expectAccessible(page, 'vincular_cliente');
     await page.getByRole('button', { name: 'Ajuda' }).click();
     await expect(page.getByRole('img', { name: 'Imagem' }).first()).toBeVisible();
+    await expectAccessible(page, 'vincular_cliente: help picture');
     await page.getByRole('button', { name: 'Fechar' }).click();
 
     await fill(page, '204815', '4020', '77120');
@@ -128,6 +134,7 @@ test.describe('linking a point', () => {
     await page.getByRole('checkbox', { name: 'Permissão Tesouraria' }).click();
     await page.getByRole('checkbox', { name: 'Permissão Cofre' }).click();
     await page.getByRole('checkbox', { name: 'Notificação de Rastreio' }).click();
+    await expectAccessible(page, 'vincular_cliente_opcao');
     await expect(page.getByRole('checkbox', { name: 'Permissão Tesouraria' })).toHaveAttribute(
       'aria-checked',
       'false',

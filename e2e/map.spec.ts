@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { SandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
+import { expectAccessible } from './support/axe';
 import { DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 const HINT = 'Contrato diferente do selecionado ao visualizar será selecionado automaticamente';
@@ -36,13 +36,6 @@ async function pinPosition(page: Page) {
   }));
 }
 
-async function noSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(
-    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-  ).toEqual([]);
-}
-
 test('"Ver" on a push for the selected point opens the map of its vehicle, with the crew card', async ({
   page,
   sandbox,
@@ -63,7 +56,7 @@ test('"Ver" on a push for the selected point opens the map of its vehicle, with 
     .poll(async () => (await sandbox.requests()).some((r) => r.path.startsWith('/tiles/')))
     .toBe(true);
   expect((await sandbox.profile(DEMO_UID))?.CodCli).toBe('4012');
-  await noSeriousViolations(page);
+  await expectAccessible(page, 'mapa');
 
   await page.getByRole('button', { name: 'Foto de Adriano Batista de Souza' }).click();
   await expect(page.getByRole('img', { name: 'Adriano Batista de Souza' }).first()).toBeVisible();

@@ -2,21 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { addDays, atende, diaBr, localParts } from '../sandbox/orders';
 import { demoPoints, type ClientePontoPerfil } from '../sandbox/profiles';
-import { seedUsers } from '../sandbox/seed';
-import { DEMO, expect, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
+import { DEMO_UID, expect, signIn, test } from './support/fixtures';
 
-const DEMO_UID = seedUsers.demo.uid;
 const HINT = '* Para cancelamento desse pedido, favor contatar a Central de Relacionamento';
 const CONFIRMATION = 'Deseja realmente cancelar o pedido?';
 
 const selecting = ({ CodCli, CodFil, RedeCliente }: ClientePontoPerfil) => ({ CodCli, CodFil, RedeCliente });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('E-mail').fill(DEMO.email);
-  await page.getByPlaceholder('Senha').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
 
 const ordersTab = (page: Page) => page.getByRole('tab', { name: /Pedido/ });
 const topTab = (page: Page, name: 'Coleta' | 'Entrega') => page.getByRole('tab', { name, exact: true });
@@ -43,12 +35,12 @@ async function inView(locator: Locator): Promise<Locator> {
   return found!;
 }
 
+/** A row of the list, named by what it shows: its number first, its status last. */
 const order = (page: Page, numero: number, status?: string) =>
-  inView(
-    page.getByRole('button', {
-      name: status ? `Pedido ${numero}, ${status}` : new RegExp(`^Pedido ${numero},`),
-    }),
-  );
+  inView(page.getByRole('button', { name: rowName(numero, status) }));
+
+const rowName = (numero: number, status?: string) =>
+  new RegExp(`^N° do pedido\\s*${numero}\\b${status ? `.*${status}\\s*$` : ''}`);
 
 async function openOrders(page: Page) {
   await signIn(page);
@@ -74,11 +66,14 @@ test('cancelling from the collections tab: both success texts, and the list show
   await openOrders(page);
   await expect(topTab(page, 'Coleta')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Adicionar' })).toBeVisible();
+  await expectAccessible(page, 'pedido, coleta');
 
   await openHistory(page, 250418);
   await expect(page.getByText('Pedido recebido pela central')).toBeVisible();
+  await expectAccessible(page, 'pedido, history');
   await page.getByRole('button', { name: 'Cancelar Pedido' }).click();
   await expect(page.getByText(CONFIRMATION)).toBeVisible();
+  await expectAccessible(page, 'pedido, cancel confirmation');
   await expect(
     page.getByText('O cancelamento pode gerar cobranças de acordo com o contrato vigente.'),
   ).toBeVisible();
@@ -155,8 +150,10 @@ test('the deliveries tab shows the hint, not the button, and no add button', asy
   const bodies = (await sandbox.requests('/pedidos/listar')).map((call) => call.body);
   expect(bodies.at(-1)).toEqual({ CodCli: '4012', CodFil: 1, Entrega: true });
 
+  await expectAccessible(page, 'pedido, entrega');
   await openHistory(page, 250430);
   await expect(page.getByText(HINT)).toBeVisible();
+  await expectAccessible(page, 'pedido, history with the hint');
   await expect(page.getByRole('button', { name: 'Cancelar Pedido' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Fechar', exact: true }).last().click();
   await expect(page.getByText('Pedido: 250430')).toBeHidden();
@@ -190,6 +187,7 @@ test('a broken list answer says so, and the header button brings the list', asyn
 
   await inView(page.getByText('Falha ao carregar tentar novamente'));
   expect(await sandbox.requests('/pedidos/listar')).toHaveLength(1);
+  await expectAccessible(page, 'pedido, failure');
   await page.getByRole('button', { name: 'Atualizar' }).click();
   await order(page, 250418);
   await expect(page.getByText('Falha ao carregar tentar novamente')).toHaveCount(0);
@@ -263,12 +261,18 @@ test.describe('a new request', () => {
     const { sunday, monday } = nextSunday();
     await openForm(page);
     await expect(request(page)).toBeDisabled();
+    await expectAccessible(page, 'pedido_novo');
     await field(page).pressSequentially(typed(sunday));
     await expect(field(page)).toHaveValue(diaBr(sunday));
     await expect(request(page)).toBeEnabled();
 
-    await askFor(page, 'Tarde (12h às 18h)');
+    await request(page).click();
+    await expect(page.getByText('Horário de Atendimento')).toBeVisible();
+    await expectAccessible(page, 'pedido_novo, period');
+    await page.getByRole('radio', { name: 'Tarde (12h às 18h)' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Atenção')).toBeVisible();
+    await expectAccessible(page, 'pedido_novo, question');
     await expect(
       page.getByText(new RegExp(`Deseja que a coleta seja feita .*${diaBr(monday)}\\?`)),
     ).toBeVisible();
@@ -324,6 +328,7 @@ test.describe('a new request', () => {
     const input = page.getByLabel('Data de coleta', { exact: true }).last();
     await expect(input).toBeFocused();
     await expect(input).toHaveAttribute('min', localParts(Date.now()).dia);
+    await expectAccessible(page, 'pedido_novo, calendar');
 
     // Digits into the browser's own field, then Enter; the day equals the month, so the field's
     // order of day and month (the browser's language) does not matter.

@@ -2,24 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
-import { seedUsers } from '../sandbox/seed';
-import { DEMO, expect, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
+import { DEMO_UID, expect, signIn, test } from './support/fixtures';
 
-const DEMO_UID = seedUsers.demo.uid;
 const HINT = 'Contrato diferente do selecionado ao visualizar será selecionado automaticamente';
-
-async function signIn(page: Page, { waitForTabs = true } = {}) {
-  await page.goto('/');
-  await page.getByPlaceholder('E-mail').fill(DEMO.email);
-  await page.getByPlaceholder('Senha').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  if (!waitForTabs) return;
-  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
-}
 
 /** Signed in, with this device's subscription stored where the back end sends pushes. */
 async function signInForPushes(page: Page, sandbox: SandboxControl) {
   await signIn(page);
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
   const [init] = (await sandbox.recorded()).push.inits;
   await expect.poll(async () => (await sandbox.profile(DEMO_UID))?.KeyOneSignal).toBe(init.subscriptionId);
   return init.subscriptionId;
@@ -68,6 +59,7 @@ test('a count for another point says so, and "Ver" switches to it where the user
   });
   await expect(prompt(page)).toContainText('A contagem do numerário foi concluída.');
   await expect(prompt(page)).toContainText(HINT);
+  await expectAccessible(page, 'notificação de contagem');
   await prompt(page).getByRole('button', { name: 'Ver' }).click();
 
   await expect(prompt(page)).toHaveCount(0);
@@ -121,7 +113,7 @@ test('a push that arrived and was then tapped goes with one press', async ({ pag
 
 test('a push collected before the profile arrives shows once it arrives', async ({ page, sandbox }) => {
   await sandbox.fault({ path: '/realtime', times: 1, delayMs: 2500 });
-  await signIn(page, { waitForTabs: false });
+  await signIn(page);
   await expect.poll(async () => (await sandbox.requests('/realtime')).length).toBe(1);
   const [init] = (await sandbox.recorded()).push.inits;
   await sandbox.push({
@@ -137,4 +129,26 @@ test('a push collected before the profile arrives shows once it arrives', async 
 
   await expect(prompt(page)).toContainText('Contagem concluída antes do perfil.', { timeout: 15_000 });
   await expect(prompt(page)).toContainText(HINT);
+});
+
+test('a second device of the user takes over the pushes, and the first one leaves it so', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await signInForPushes(page, sandbox);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  const inits = (await sandbox.recorded()).push.inits;
+  expect(inits).toHaveLength(2);
+  await expect
+    .poll(async () => (await sandbox.profile(DEMO_UID))?.KeyOneSignal)
+    .toBe(inits[1].subscriptionId);
+
+  // Another change of the record reaches both: neither writes its id over the other's.
+  await sandbox.patchProfile(DEMO_UID, { CodCli: '4013', CodFil: 1 });
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect((await sandbox.profile(DEMO_UID))?.KeyOneSignal).toBe(inits[1].subscriptionId);
 });

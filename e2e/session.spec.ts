@@ -13,6 +13,15 @@ async function signIn(page: Page) {
 
 const HELP_MAIL = 'atendimento@zeltrak.com.br';
 
+// What the sandbox saw, beside a failed journey: the order of the calls tells a race apart.
+test.afterEach(async ({ sandbox }, info) => {
+  if (info.status === info.expectedStatus) return;
+  const calls = (await sandbox.requests()).map(
+    (call) => `${call.at} ${call.method} ${call.path} ${call.headers.authorization?.slice(7, 15) ?? '-'}`,
+  );
+  await info.attach('sandbox requests', { body: calls.join('\n'), contentType: 'text/plain' });
+});
+
 test('two tabs at token expiry share one refresh and both stay signed in', async ({
   page,
   context,
@@ -24,8 +33,8 @@ test('two tabs at token expiry share one refresh and both stay signed in', async
   await expect(second.getByRole('tab', { name: /Cliente/ })).toBeVisible();
 
   await sandbox.expireTokens();
-  // The refresh is slow, so that both tabs meet the expired token before it ends.
-  await sandbox.fault({ path: '/token/refresh', times: 1, delayMs: 400 });
+  // The refresh is slow, so that both tabs meet the expired token before it ends, even on a busy machine.
+  await sandbox.fault({ path: '/token/refresh', times: 1, delayMs: 1_500 });
   await Promise.all([
     page.getByRole('tab', { name: /Ajuda/ }).click(),
     second.getByRole('tab', { name: /Ajuda/ }).click(),

@@ -20,11 +20,15 @@ for (const width of [320, 360, 1280]) {
     const toast = page.getByTestId('toastTouchableContainer');
     // Once it has slid in.
     await expect.poll(async () => (await toast.boundingBox())!.y).toBeGreaterThanOrEqual(0);
-    const box = await toast.boundingBox();
-    const textBox = await text.boundingBox();
-    // Nothing of the text is clipped, and the box holds it whole, inside the window.
+    // Nothing of the text is clipped, and the box holds it whole (once its layout has settled).
     expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
-    expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    await expect
+      .poll(async () => {
+        const [outer, inner] = [await toast.boundingBox(), await text.boundingBox()];
+        return inner!.y + inner!.height - (outer!.y + outer!.height);
+      })
+      .toBeLessThanOrEqual(0);
+    const box = await toast.boundingBox();
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(width);
   });
@@ -39,13 +43,20 @@ test('a field reached by keyboard shows one focus sign: its box border, no ring 
   }
   await expect(email).toBeFocused();
 
-  const ring = await email.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
-  });
-  expect(ring).toBe(true);
-  const border = await email.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
-  expect(border).toBe('rgb(1, 38, 81)');
+  // "auto", the browser's ring, is drawn whatever the outline's width.
+  const outline = (field: typeof email) => field.evaluate((el) => getComputedStyle(el).outlineStyle);
+  const border = (field: typeof email) =>
+    field.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
+  expect(await outline(email)).toBe('none');
+  expect(await border(email)).toBe('rgb(1, 38, 81)');
+
+  // The field the form focuses after a failed submit has the same single sign.
+  await email.fill(DEMO.email);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  const password = page.getByPlaceholder('Senha');
+  await expect(password).toBeFocused();
+  expect(await outline(password)).toBe('none');
+  expect(await border(password)).toBe('rgb(1, 38, 81)');
 });
 
 test('returning to the Cofre tab while "Coleta" was shown logs one view of "status"', async ({

@@ -98,6 +98,8 @@ export const controlRoutes: Area = async (app, { state }) => {
 
   app.get('/recorded', async (_request, reply) => sendJson(reply, 200, state.recorders.all()));
 
+  app.get('/outbox', async (_request, reply) => sendJson(reply, 200, state.outbox.list()));
+
   // The profile record as the back end or another device changes it.
   app.get<ByUid>('/profile/:uid', async (request, reply) => {
     const { uid } = request.params;

@@ -1,4 +1,5 @@
 import type { Fault } from './faults';
+import type { OutboxMessage } from './outbox';
 import type { ProfileRecord } from './profiles';
 import type { PushDeliveryKind } from './pushChannels';
 import type { Recorded } from './recorders';
@@ -44,6 +45,8 @@ export function sandboxControl(url: string) {
       call('POST', '/tokens', lifetimes),
     expireTokens: () => call('POST', '/tokens/expire'),
     recorded: (): Promise<Recorded> => call('GET', '/recorded'),
+    /** The e-mails the back end sent, oldest first. */
+    outbox: (): Promise<OutboxMessage[]> => call('GET', '/outbox'),
     profile: (uid: string): Promise<ProfileRecord | null> =>
       call('GET', `/profile/${encodeURIComponent(uid)}`),
     /** Merges fields into the record as the back end would (null deletes one); yields the new record. */

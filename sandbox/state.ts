@@ -2,6 +2,7 @@ import { BiometricsState } from './biometrics';
 import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
 import { OrdersStore } from './orders';
+import { Outbox } from './outbox';
 import { ProfileStore } from './profiles';
 import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
@@ -58,6 +59,8 @@ export class SandboxState {
   readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
   readonly chat = new ChatStore();
+  /** The e-mails the back end sent: the welcome messages of new logins. */
+  readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
   readonly idTokens = new Map<string, string>();
 
@@ -82,6 +85,7 @@ export class SandboxState {
     this.checks.reset();
     this.orders.reset();
     this.chat.reset();
+    this.outbox.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */

@@ -10,6 +10,7 @@ import { passwordRoutes } from './password';
 import { passwordResetRoutes } from './passwordReset';
 import { safeRoutes } from './safe';
 import { sessionRoutes } from './session';
+import { signupRoutes } from './signup';
 import { termsRoutes } from './terms';
 import { vehicleRoutes } from './vehicle';
 
@@ -52,6 +53,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(passwordRoutes, { state });
   await app.register(safeRoutes, { state });
   await app.register(clientRoutes, { state });
+  await app.register(signupRoutes, { state });
   await app.register(vehicleRoutes, { state });
   await app.register(orderRoutes, { state });
   await app.register(accountRoutes, { state });

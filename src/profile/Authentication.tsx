@@ -23,7 +23,7 @@ export function AuthenticationLock(props: AuthenticationLockProps) {
       {/* The cover hides the content at once: no fade. */}
       <Overlay layer="appLock" visible={busyCover} animation="none" onRequestClose={ignoreBack}>
         <View style={styles.cover} testID="app-lock-cover">
-          <ActivityIndicator size={60} color={colors.zeltrak_700} />
+          <ActivityIndicator size={60} color={colors.zeltrak_700} accessibilityLabel="Carregando" />
         </View>
       </Overlay>
     </>

@@ -140,6 +140,18 @@ describe('the subscription id in the profile', () => {
     expect(db.updates).toHaveLength(1);
   });
 
+  test('another device of the user that stores its own id afterwards is not overwritten back', async () => {
+    await renderQueues();
+    await flush();
+    expect(db.updates).toEqual([{ path: '/u1', fields: { KeyOneSignal: 'this-device' } }]);
+    await act(async () => db.merge('/u1', { KeyOneSignal: 'tablet' }));
+    await flush();
+    await act(async () => db.merge('/u1', { CodCli: '4013' }));
+    await flush();
+    expect(db.updates).toHaveLength(1);
+    expect(db.records.get('/u1')?.KeyOneSignal).toBe('tablet');
+  });
+
   test.each([
     ['already stored', 'old-device'],
     ['empty', ''],

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { logError } from '../core/logError';
 import { push, type PushNotification } from '../platform/push';
@@ -56,17 +65,23 @@ export function OneSignalProvider({ children }: { children?: ReactNode }) {
     return collectPushes(push, collect);
   }, []);
 
+  // The subscription this device has synchronised in this session. Once it is in the record, a
+  // later id there is another device of the user signing in: that one is now the last to
+  // synchronise, and writing ours back would start the two devices overwriting each other.
+  const synced = useRef<string | null>(null);
+
   useEffect(() => {
     if (!firebaseUser) return;
     const stored = firebaseUser.KeyOneSignal;
     let current = true;
     push
       .getSubscriptionId()
-      .then((subscriptionId) => {
-        if (current && subscriptionId && subscriptionId !== stored)
-          return onUpdateKeyOneSignal(subscriptionId);
+      .then(async (subscriptionId) => {
+        if (!current || !subscriptionId || synced.current === subscriptionId) return;
+        if (subscriptionId !== stored) await onUpdateKeyOneSignal(subscriptionId);
+        synced.current = subscriptionId;
       })
-      // Tried again with the record's next change.
+      // Not synchronised: tried again with the record's next change.
       .catch((error: unknown) => logError(error));
     return () => {
       current = false;

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../ui/overlay';
+import { StatusBarInset } from '../ui/StatusBarInset';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
@@ -20,6 +21,7 @@ export function App({ queryClient = getQueryClient() }: { queryClient?: QueryCli
             <AppWithProviders queryClient={queryClient} />
           </WorldBoundary>
         </DeviceIntegrityGate>
+        <StatusBarInset />
         <NetworkServerError />
       </OverlayHost>
     </SafeAreaProvider>

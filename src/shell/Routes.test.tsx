@@ -39,7 +39,7 @@ test('the first screen is not logged; each new focused screen is, with name and 
   expect(names()).toEqual([]);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
-  await screen.findByText('Cadastro');
+  await screen.findByPlaceholderText('Nome Completo');
   await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   await screen.findByRole('button', { name: 'Entrar' });
 
@@ -54,13 +54,13 @@ test('a failed log keeps the last screen, so that screen is logged at the next c
   analytics.failNext();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
-  await screen.findByText('Cadastro');
+  await screen.findByPlaceholderText('Nome Completo');
   expect(names()).toEqual([]);
   // Still "login" as the last logged screen: coming back logs nothing.
   await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   await screen.findByRole('button', { name: 'Entrar' });
   expect(names()).toEqual([]);
   await fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
-  await screen.findByText('Cadastro');
+  await screen.findByPlaceholderText('Nome Completo');
   expect(names()).toEqual(['cadastrese']);
 });

@@ -67,7 +67,10 @@ export function Button({
     >
       {busy ? (
         // White would vanish on the secondary button's bare face: there it takes the label's grey.
-        <ActivityIndicator color={type === 'secondary' ? kitColors.secondaryLabel : kitColors.white} />
+        <ActivityIndicator
+          color={type === 'secondary' ? kitColors.secondaryLabel : kitColors.white}
+          accessibilityLabel="Carregando"
+        />
       ) : (
         <>
           <Text

@@ -2,6 +2,7 @@ import { cloneElement, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon as SvgIcon } from './Icon';
+import { noFocusRing } from './noFocusRing';
 import { colors, kitColors } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'onFocus' | 'onBlur'> & {
@@ -31,7 +32,7 @@ export function Input({ Icon, errorMessage, secureTextEntry, style, ref, ...text
           accessibilityLabel={textInputProps.placeholder}
           {...textInputProps}
           ref={ref}
-          style={[styles.input, style]}
+          style={[styles.input, noFocusRing, style]}
           autoCapitalize="none"
           secureTextEntry={secureTextEntry ? isSecure : false}
           onFocus={() => setIsFocused(true)}
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     backgroundColor: kitColors.white,
   },
   // The box is the one focus sign: its border thickens (the padding gives the pixel back, so
-  // nothing moves), and the browser draws no ring of its own inside it.
+  // nothing moves).
   focusedBox: { borderWidth: 2, paddingHorizontal: 11 },
-  input: { flex: 1, height: '100%', fontSize: 16, color: colors.zeltrak_700, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', fontSize: 16, color: colors.zeltrak_700 },
   error: { marginTop: 4, color: kitColors.error, fontSize: 13 },
 });

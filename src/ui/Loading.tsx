@@ -7,7 +7,7 @@ export function Loading() {
   return (
     <View style={styles.screen} accessibilityLabel="Carregando">
       <StatusBar style="light" />
-      <ActivityIndicator size="large" color={colors.zeltrak_700} />
+      <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
       <Text style={styles.text}>Carregando ...</Text>
     </View>
   );

@@ -12,7 +12,7 @@ export function LoadingModal({ visible, onRequestClose }: LoadingModalProps) {
   return (
     <Overlay layer="busy" animation="fade" visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.veil} accessibilityRole="progressbar" accessibilityLabel="Carregando ...">
-        <ActivityIndicator size="large" color={colors.zeltrak_700} />
+        <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
         <Text style={styles.text}>Carregando ...</Text>
       </View>
     </Overlay>

@@ -14,6 +14,7 @@ export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { Fab, type FabProps } from './Fab';
 export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
 export { Loading } from './Loading';
+export { StatusBarInset } from './StatusBarInset';
 export { Icon, type IconProps } from './Icon';
 export { glyphs, type Glyph, type IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';

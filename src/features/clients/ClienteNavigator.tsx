@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ClienteStackParamList } from '../../shell/navigation/types';
-import { colors, kitColors } from '../../ui';
+import { navyHeader } from '../../ui';
 import { SelecionarCliente } from './SelecionarCliente';
 import { VincularCliente } from './VincularCliente';
 import { VincularClienteOpcao } from './VincularClienteOpcao';
@@ -11,14 +11,7 @@ const Stack = createNativeStackNavigator<ClienteStackParamList>();
 /** The "Cliente" tab: the user's points, and linking a new one. */
 export function ClienteNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="selecionar_cliente"
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.zeltrak_700 },
-        headerTintColor: kitColors.white,
-        headerTitleAlign: 'center',
-      }}
-    >
+    <Stack.Navigator initialRouteName="selecionar_cliente" screenOptions={navyHeader}>
       <Stack.Screen
         name="selecionar_cliente"
         component={SelecionarCliente}

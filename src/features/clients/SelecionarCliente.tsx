@@ -23,9 +23,9 @@ type Sheet = 'remove' | 'confirm' | null;
 const codCli = (profile: ProfileDocument | undefined) => profile?.CodCli;
 const codFil = (profile: ProfileDocument | undefined) => profile?.CodFil;
 
-function Campo({ label, value }: { label: string; value: string }) {
+function Campo({ label, value, centred }: { label: string; value: string; centred?: boolean }) {
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, centred && styles.centred]}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
@@ -189,8 +189,10 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
           ]}
         >
           <Text style={styles.sheetTitle}>Excluir o ponto selecionado</Text>
-          <Campo label="Rede" value={remembered.Rede.nome.trim()} />
-          <Campo label="Cliente" value={remembered.nome.trim()} />
+          <View style={styles.sheetFields}>
+            <Campo label="Rede" value={remembered.Rede.nome.trim()} centred />
+            <Campo label="Cliente" value={remembered.nome.trim()} centred />
+          </View>
         </CustomModal>
       ) : null}
       {sheet === 'confirm' ? (
@@ -260,6 +262,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   fields: { flex: 1, gap: 6 },
   field: { gap: 2 },
+  centred: { alignItems: 'center' },
+  sheetFields: { gap: 8 },
   label: { fontSize: 12, fontWeight: 'bold', color: colors.zeltrak_700 },
   value: { fontSize: 14, color: colors.zeltrak_700 },
   sheetTitle: {

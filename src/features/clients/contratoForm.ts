@@ -1,5 +1,7 @@
 import type { RegisterOptions } from 'react-hook-form';
 
+import { lengthRule } from '../../ui/formRules';
+
 export interface ContratoForm {
   contrato: string;
   ponto: string;
@@ -9,16 +11,16 @@ export interface ContratoForm {
 const DIGITS = /^\d+$/;
 
 // Blank fields would only earn a refusal from the back end: the form asks for them first.
-const required = (message: string) => ({
-  required: message,
+export const filledRule = (message: string) => ({
+  ...lengthRule(1, message),
   validate: { filled: (value: string) => value.trim() !== '' || message },
 });
 
 export const contratoRules = {
-  contrato: required('Informe o número do contrato'),
+  contrato: filledRule('Informe o número do contrato'),
   ponto: {
-    ...required('Informe o código do ponto'),
+    ...filledRule('Informe o código do ponto'),
     pattern: { value: DIGITS, message: 'O código do ponto tem apenas números' },
   },
-  os: { ...required('Informe a OS'), pattern: { value: DIGITS, message: 'A OS tem apenas números' } },
+  os: { ...filledRule('Informe a OS'), pattern: { value: DIGITS, message: 'A OS tem apenas números' } },
 } satisfies Record<keyof ContratoForm, RegisterOptions<ContratoForm>>;

@@ -5,6 +5,8 @@ import {
   filiais,
   findFilial,
   removerPonto,
+  validaContratoAutenticado,
+  vincularCliente,
   type ClientePonto,
   type Filial,
 } from './services';
@@ -181,5 +183,56 @@ describe('removerPonto', () => {
     await expect(removerPonto({ codigo: '4013', codFil: 1 })).rejects.toThrow(
       new Error('Não foi possível remover o ponto.'),
     );
+  });
+});
+
+describe('validaContratoAutenticado and vincularCliente', () => {
+  test('the validation sends exactly the three numbers as typed', async () => {
+    const backEnd = answering('POST /validate-and-permission-authenticate', {
+      status: 200,
+      body: { error: true, message: 'Contrato não encontrado.' },
+    });
+    expect(await validaContratoAutenticado({ contrato: '0042', cliente: '4020', os: '7' })).toEqual({
+      error: true,
+      message: 'Contrato não encontrado.',
+      data: { PermCofre: false, PermTesouraria: false, PermPedido: false },
+    });
+    expect(backEnd.callsTo('POST /validate-and-permission-authenticate')).toEqual([
+      { Contrato: '0042', CodCli: '4020', OS: '7' },
+    ]);
+  });
+
+  test('a failed validation fails the call', async () => {
+    answering('POST /validate-and-permission-authenticate', 'no answer');
+    await expect(validaContratoAutenticado({ contrato: '1', cliente: '2', os: '3' })).rejects.toThrow();
+  });
+
+  const PEDIDO = { TimePush: '', PermUser: '', Contrato: '1', CodCli: '2', OS: '3' };
+
+  test.each<[string, FakeAnswer, { error: boolean; message: string }]>([
+    [
+      'a link',
+      { status: 200, body: { error: false, message: 'Ponto vinculado.' } },
+      { error: false, message: 'Ponto vinculado.' },
+    ],
+    [
+      'a refusal',
+      { status: 200, body: { error: true, message: 'Já vinculado.' } },
+      { error: true, message: 'Já vinculado.' },
+    ],
+    [
+      'an error status',
+      { status: 500 },
+      { error: true, message: 'Não foi possível concluir agora. Tente novamente.' },
+    ],
+    [
+      'an error status with a message',
+      { status: 400, body: { message: 'Inválido.' } },
+      { error: true, message: 'Inválido.' },
+    ],
+  ])('%s', async (_case, answer, result) => {
+    const backEnd = answering('POST /add-contract', answer);
+    expect(await vincularCliente(PEDIDO)).toEqual(result);
+    expect(backEnd.callsTo('POST /add-contract')).toEqual([PEDIDO]);
   });
 });

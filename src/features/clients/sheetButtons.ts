@@ -1,7 +1,7 @@
-import type { ModalButton } from '../../ui';
+import { kitColors, type ModalButton } from '../../ui';
 
-const CONFIRMING = '#FF4B4B';
-const RETURNING = 'rgba(0,0,0,0.7)';
+const CONFIRMING = kitColors.confirm;
+const RETURNING = kitColors.dismiss;
 
 /** The confirming button of a confirmation sheet: red text and border. */
 export const confirmingButton = (text: string, onPress: () => void): ModalButton => ({

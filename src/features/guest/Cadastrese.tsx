@@ -1,25 +1,117 @@
-import { StyleSheet, Text } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { GuestStackScreenProps } from '../../shell/navigation/types';
-import { Button, GuestLayout } from '../../ui';
-import { colors } from '../../ui/theme';
+import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast, useImageModal } from '../../ui';
+import { extrato } from '../clients';
+import { cadastroRules, type CadastroForm } from './cadastroForm';
+import { validaContrato } from './cadastroServices';
 
-type Props = GuestStackScreenProps<'cadastrese' | 'cadastrese_opcao'>;
+// A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
 
-/** Stands in for the sign-up screens until they are built. */
-export function Cadastrese({ navigation }: Props) {
+/** Sign-up, first step: who asks, and the numbers of their contract, checked by the back end. */
+export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) {
+  const { openModal, ModalComponent } = useImageModal();
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitting },
+  } = useForm<CadastroForm>({ defaultValues: { nome: '', email: '', contrato: '', ponto: '', os: '' } });
+
+  const onSubmit = async ({ nome, email, contrato, ponto, os }: CadastroForm) => {
+    const conta = { cliente: ponto, contrato, os, email, nome };
+    let result;
+    try {
+      result = await validaContrato(conta);
+    } catch {
+      // A failed request shows nothing here: the client's rules already met it.
+      return;
+    }
+    if (result.error) {
+      showToast({ text: result.message, type: 'danger' });
+      return;
+    }
+    navigation.navigate('cadastrese_opcao', {
+      conta: {
+        ...conta,
+        permissoes: {
+          cofre: result.data.PermCofre,
+          tesouraria: result.data.PermTesouraria,
+          pedido: result.data.PermPedido,
+        },
+      },
+    });
+  };
+
   return (
     <GuestLayout>
-      <Text style={styles.title} accessibilityRole="header">
-        Cadastro
-      </Text>
-      <Text style={styles.text}>O cadastro pelo aplicativo estará disponível em breve.</Text>
-      <Button label="Voltar" type="secondary" onPress={() => navigation.goBack()} />
+      <View style={styles.form}>
+        <Button
+          label="Ajuda"
+          onPress={() => openModal(extrato)}
+          Icon={<Icon name="help-outline" size={20} color={kitColors.white} />}
+        />
+        <InputHookForm
+          control={control}
+          name="nome"
+          rules={cadastroRules.nome}
+          placeholder="Nome Completo"
+          accessibilityLabel="Nome Completo"
+          autoComplete="name"
+          Icon={<Icon name="person" size={20} />}
+        />
+        <InputHookForm
+          control={control}
+          name="email"
+          rules={cadastroRules.email}
+          placeholder="E-mail"
+          accessibilityLabel="E-mail"
+          keyboardType={EMAIL_KEYBOARD}
+          autoComplete="email"
+          Icon={<Icon name="mail" size={20} />}
+        />
+        <InputHookForm
+          control={control}
+          name="contrato"
+          rules={cadastroRules.contrato}
+          placeholder="Número do Contrato"
+          accessibilityLabel="Número do Contrato"
+          Icon={<Icon name="description" size={20} />}
+        />
+        <InputHookForm
+          control={control}
+          name="ponto"
+          rules={cadastroRules.ponto}
+          placeholder="Código do Ponto"
+          accessibilityLabel="Código do Ponto"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          Icon={<Icon name="location-on" size={20} />}
+        />
+        <InputHookForm
+          control={control}
+          name="os"
+          rules={cadastroRules.os}
+          placeholder="OS"
+          accessibilityLabel="OS"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          Icon={<Icon name="bookmarks" size={20} />}
+        />
+        <Button
+          label="Próximo"
+          loading={isSubmitting}
+          onPress={handleSubmit(onSubmit)}
+          Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
+        />
+        <Button label="Voltar" type="secondary" onPress={() => navigation.goBack()} />
+      </View>
+      <ModalComponent />
     </GuestLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700 },
-  text: { marginVertical: 16, fontSize: 16, textAlign: 'center', color: colors.zeltrak_700 },
+  form: { width: '100%', gap: 12 },
 });

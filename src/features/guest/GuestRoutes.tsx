@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GuestStackParamList } from '../../shell/navigation/types';
 import { Cadastrese } from './Cadastrese';
+import { CadastreseOpcao } from './CadastreseOpcao';
 import { Login } from './Login';
 
 const Stack = createNativeStackNavigator<GuestStackParamList>();
@@ -11,7 +12,7 @@ export function GuestRoutes() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="login" component={Login} />
       <Stack.Screen name="cadastrese" component={Cadastrese} />
-      <Stack.Screen name="cadastrese_opcao" component={Cadastrese} />
+      <Stack.Screen name="cadastrese_opcao" component={CadastreseOpcao} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import type { ProfileRecord } from '../../profile';
 import type { AuthStackParamList } from '../../shell/navigation/types';
@@ -63,6 +64,7 @@ async function openMapa(
     { profile, answers: { 'POST /Dash': dash, 'POST /FotoUser': { status: 200, body: foto } } },
   );
   await view.settle();
+  current = view;
   return view;
 }
 
@@ -70,6 +72,14 @@ const dashCalls = (view: Awaited<ReturnType<typeof openMapa>>) =>
   view.backEnd.calls.filter((call) => call.route === 'POST /Dash').length;
 const selections = (view: Awaited<ReturnType<typeof openMapa>>) =>
   view.realtime.updates.filter((update) => 'CodCli' in update.fields).map((update) => update.fields);
+
+let current: { queryClient: { isFetching(): number } } | undefined;
+
+// The photo may answer after a test's last look: let every query come to rest inside act.
+afterEach(async () => {
+  if (current) await waitFor(() => expect(current!.queryClient.isFetching()).toBe(0));
+  current = undefined;
+});
 
 describe('Mapa', () => {
   test('for the selected point, the branch as text: nothing is written and its vehicle shows', async () => {
@@ -196,6 +206,34 @@ describe('Mapa', () => {
     await screen.findByText('Adriano Batista de Souza');
     expect(screen.queryByRole('button', { name: /Foto de/ })).toBeNull();
     expect(semCpf.backEnd.calls.filter((call) => call.route === 'POST /FotoUser')).toEqual([]);
+  });
+
+  test('over the tabs it goes back to them, the same ones, rather than building a second set', async () => {
+    let mounts = 0;
+    function Tabs({ navigation }: { navigation: { navigate(name: 'mapa', params: object): void } }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('mapa', { CodCli: '4012', CodFil: 1 })}
+        >
+          <Text>abrir mapa</Text>
+        </Pressable>
+      );
+    }
+    await renderSignedIn(
+      <Stack.Navigator>
+        <Stack.Screen name="principal" component={Tabs} />
+        <Stack.Screen name="mapa" component={Mapa} />
+      </Stack.Navigator>,
+      { profile: perfil([centro]), answers: { 'POST /Dash': { status: 200, body: [] } } },
+    );
+    await fireEvent.press(screen.getByText('abrir mapa'));
+    await waitFor(() => expect(screen.queryByText('Carregando ...')).toBeNull());
+    expect(screen.getByText('abrir mapa')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   test('the back button replaces the map by "principal"', async () => {

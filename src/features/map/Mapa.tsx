@@ -30,6 +30,15 @@ function destinationOf(veiculo: VeiculoEmTransitoInfo): MapCoordinate | null {
   return isCoordinate(latitude, longitude) ? { latitude: latitude!, longitude: longitude! } : null;
 }
 
+/**
+ * The map's route gives way to "principal". The tabs under the map are that route already:
+ * going back to them keeps them, where a replacement would build a second set beside them.
+ */
+function navigateToPrincipal(navigation: Props['navigation']) {
+  if (navigation.getState().routes.some((route) => route.name === 'principal')) navigation.popTo('principal');
+  else navigation.replace('principal');
+}
+
 /** The map's own back button: a navy circle with a white arrow. */
 function Fab({ onPress }: { onPress: () => void }) {
   return (
@@ -71,7 +80,7 @@ export function Mapa({ route, navigation }: Props) {
 
   useEffect(() => {
     if (!firebaseUser) return;
-    const leave = () => navigation.replace('principal');
+    const leave = () => navigateToPrincipal(navigation);
     if (same) {
       if (!query.isLoading && !query.data) leave();
       return;
@@ -120,6 +129,9 @@ export function Mapa({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      <View style={[styles.fabPlace, { top: insets.top + 16 }]}>
+        <Fab onPress={() => navigateToPrincipal(navigation)} />
+      </View>
       {region ? (
         <MapView
           style={StyleSheet.absoluteFill}
@@ -136,9 +148,7 @@ export function Mapa({ route, navigation }: Props) {
           <Text style={styles.noPositionText}>Localização do veículo indisponível no momento.</Text>
         </View>
       )}
-      <View style={[styles.fabPlace, { top: insets.top + 16 }]}>
-        <Fab onPress={() => navigation.replace('principal')} />
-      </View>
+
       <View style={[styles.panelPlace, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
         <View style={styles.panel}>
           <Card data={veiculo} />
@@ -152,7 +162,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.zeltrak_700 },
   noPosition: { alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#f2efe9' },
   noPositionText: { fontSize: 16, textAlign: 'center', color: colors.zeltrak_700 },
-  fabPlace: { position: 'absolute', left: 16 },
+  // First in the tab order, drawn above the map.
+  fabPlace: { position: 'absolute', left: 16, zIndex: 1 },
   fab: {
     width: 48,
     height: 48,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CustomModal, Icon, kitColors } from '../../ui';
+import { colors, CustomModal, Icon, kitColors } from '../../ui';
 
 export type Periodo = 'manha' | 'tarde';
 
@@ -40,15 +40,15 @@ export function AtendimentoModal({
       buttons={[
         {
           text: 'Voltar',
-          textColor: 'rgba(0,0,0,0.7)',
-          style: { borderColor: 'rgba(0,0,0,0.7)' },
+          textColor: kitColors.dismiss,
+          style: { borderColor: kitColors.dismiss },
           textStyle: { fontWeight: 'bold' },
           onPress: () => setModalVisible(false),
         },
         {
           text: 'Confirmar',
-          textColor: '#0476FE',
-          style: { borderColor: '#0476FE' },
+          textColor: colors.zeltrak_750,
+          style: { borderColor: colors.zeltrak_750 },
           textStyle: { fontWeight: 'bold' },
           onPress: onConfirm,
         },
@@ -59,9 +59,9 @@ export function AtendimentoModal({
         return (
           <Pressable
             key={value}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: chosen }}
+            role="radio"
+            aria-label={label}
+            aria-checked={chosen}
             onPress={() => setAttendancePeriod(value)}
             style={[styles.option, { backgroundColor: chosen ? CHOSEN : OTHER }]}
           >

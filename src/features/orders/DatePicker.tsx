@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { colors } from '../../ui';
+import { colors, kitColors } from '../../ui';
 
 export interface DatePickerProps {
   visible: boolean;
@@ -46,6 +46,6 @@ export function DatePicker({ visible, date, minimumDate, onConfirm, onCancel }: 
 }
 
 const styles = StyleSheet.create({
-  header: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  header: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: kitColors.border },
   title: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: colors.zeltrak_700 },
 });

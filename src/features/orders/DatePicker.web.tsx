@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, CustomModal } from '../../ui';
+import { colors, CustomModal, kitColors } from '../../ui';
 import type { DatePickerProps } from './DatePicker';
 
 export type { DatePickerProps } from './DatePicker';
@@ -57,8 +57,8 @@ export function DatePicker({ visible, date, minimumDate, onConfirm, onCancel }: 
         },
         {
           text: 'Cancelar',
-          textColor: 'rgba(0,0,0,0.7)',
-          style: { borderColor: 'rgba(0,0,0,0.7)' },
+          textColor: kitColors.dismiss,
+          style: { borderColor: kitColors.dismiss },
           textStyle: { fontWeight: 'bold' },
           onPress: onCancel,
         },

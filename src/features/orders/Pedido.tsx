@@ -1,19 +1,18 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFocusEffect, useNavigationState, type NavigationState } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PedidoStackParamList, PedidoTabParamList } from '../../shell/navigation/types';
+import type { PedidoStackParamList, PedidoTabScreenProps } from '../../shell/navigation/types';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
 import { Fab, RefreshButton } from '../../ui';
 import { useLeft } from './freshOnReturn';
 import { PedidoHistorico } from './PedidoHistorico';
 import { PedidoList } from './PedidoList';
-import { usePedidos, type PedidoItem } from './services';
+import { usePedidos, usePedidosRefetch, type PedidoItem } from './services';
 import { usePontoSelecionado } from './usePontoSelecionado';
 
-type Props = MaterialTopTabScreenProps<PedidoTabParamList>;
+type Props = PedidoTabScreenProps<'pedido' | 'pedido_entrega'>;
 
 /** Both list screens follow the focused top tab, so the one in view always lists its own kind. */
 const checkEntrega = (state: NavigationState) => state.routes[state.index]?.name === 'pedido_entrega';
@@ -54,7 +53,7 @@ function useHeaderRefresh(navigation: Props['navigation'], refetch: () => unknow
 }
 
 /** The orders of the selected point: collections or deliveries, as the focused top tab says. */
-export function Pedido({ navigation }: Props) {
+export function Pedido({ navigation, route }: Props) {
   const entrega = useNavigationState(checkEntrega);
   const { CodCli, CodFil } = usePontoSelecionado();
   const pedidoIncluir = useProfileSelector(canInclude);
@@ -64,7 +63,13 @@ export function Pedido({ navigation }: Props) {
 
   // A fetch already under way for the same list serves the focus, the buttons and the cancellation.
   const fetchAgain = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
-  useRefetchOnFocus(fetchAgain);
+  const refetchKind = usePedidosRefetch();
+  const own = route.name === 'pedido_entrega';
+  const fetchOwnAgain = useCallback(
+    () => refetchKind(CodCli, CodFil, own),
+    [refetchKind, CodCli, CodFil, own],
+  );
+  useRefetchOnFocus(fetchOwnAgain);
   useHeaderRefresh(navigation, fetchAgain, isRefetching);
 
   const handleItemPress = useCallback(
@@ -81,8 +86,7 @@ export function Pedido({ navigation }: Props) {
     setEscolha(undefined);
   }, []);
 
-  const handleNavigateToPedidoNovo = () =>
-    navigation.getParent<NativeStackNavigationProp<PedidoStackParamList, 'Tabs'>>()?.navigate('pedido_novo');
+  const handleNavigateToPedidoNovo = () => navigation.navigate('pedido_novo');
 
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { useAuth } from '../../core/session';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
-import { Button, colors, CustomModal, Overlay, showToast } from '../../ui';
+import { Button, colors, CustomModal, kitColors, Overlay, showToast } from '../../ui';
 import { usePedidoCancelar, usePedidoHistorico } from './services';
 import { CANCEL_HINT, cancelOption } from './status';
 import { Timeline } from './Timeline';
@@ -118,15 +118,15 @@ export function PedidoHistorico({
         buttons={[
           {
             text: 'Confirmar',
-            textColor: '#FF4B4B',
-            style: { borderColor: '#FF4B4B' },
+            textColor: kitColors.confirm,
+            style: { borderColor: kitColors.confirm },
             textStyle: { fontWeight: 'bold' },
             onPress: () => void handleConfirm(),
           },
           {
             text: 'Voltar',
-            textColor: 'rgba(0,0,0,0.7)',
-            style: { borderColor: 'rgba(0,0,0,0.7)' },
+            textColor: kitColors.dismiss,
+            style: { borderColor: kitColors.dismiss },
             textStyle: { fontWeight: 'bold' },
             onPress: () => setConfirming(false),
           },
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  panel: { padding: 16, borderRadius: 12, backgroundColor: 'white', alignItems: 'stretch' },
+  panel: { padding: 16, borderRadius: 12, backgroundColor: kitColors.white, alignItems: 'stretch' },
   heading: {
     marginBottom: 8,
     fontSize: 18,

@@ -36,9 +36,9 @@ const PedidoRow = memo(function PedidoRow({
 }) {
   const numero = String(item.numero);
   return (
+    // Named by what it shows, in that order, as screen readers and the scan expect.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Pedido ${numero}, ${item.status || 'sem status'}`}
       accessibilityHint="Mostra o histórico do pedido"
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

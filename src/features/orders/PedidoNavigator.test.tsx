@@ -129,7 +129,8 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 const listCalls = () => backEnd.callsTo('POST /pedidos/listar');
 const topTab = (name: 'Coleta' | 'Entrega') => screen.getByRole('tab', { name });
-const orderRow = (numero: number) => screen.getByRole('button', { name: new RegExp(`^Pedido ${numero},`) });
+const orderRow = (numero: number) =>
+  screen.getByRole('button', { name: new RegExp(`^N° do pedido ${numero}\\b`) });
 const button = (name: string) => screen.getByRole('button', { name });
 const pressTab = (id: string) => fireEvent.press(screen.getByTestId(`tab-${id}`));
 

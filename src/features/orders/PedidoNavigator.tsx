@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PedidoStackParamList } from '../../shell/navigation/types';
-import { colors, kitColors } from '../../ui';
+import { navyHeader } from '../../ui';
 import { LeftContext, useFreshOnReturn } from './freshOnReturn';
 import { PedidoNovo } from './PedidoNovo';
 import { PedidoTabs } from './PedidoTabs';
@@ -13,15 +13,7 @@ export function PedidoNavigator() {
   const left = useFreshOnReturn();
   return (
     <LeftContext.Provider value={left}>
-      <Stack.Navigator
-        initialRouteName="Tabs"
-        screenOptions={{
-          headerStyle: { backgroundColor: colors.zeltrak_700 },
-          headerTintColor: kitColors.white,
-          headerTitleAlign: 'center',
-          headerShadowVisible: false,
-        }}
-      >
+      <Stack.Navigator initialRouteName="Tabs" screenOptions={{ ...navyHeader, headerShadowVisible: false }}>
         <Stack.Screen name="Tabs" component={PedidoTabs} options={{ title: 'Pedidos' }} />
         <Stack.Screen
           name="pedido_novo"

@@ -25,6 +25,9 @@ const LISTA = [
 
 let world: SignedIn;
 
+// Finished mutations wait five minutes in the cache before they go; that would hold the worker.
+afterEach(() => world?.queryClient.clear());
+
 async function openForm() {
   world = await renderSignedIn(
     <Tabs.Navigator>

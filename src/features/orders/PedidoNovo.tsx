@@ -3,10 +3,11 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { PedidoStackScreenProps } from '../../shell/navigation/types';
-import { Button, colors, CustomModal, Icon, InputHookForm, kitColors, showToast } from '../../ui';
+import { Button, colors, CustomModal, Icon, InputHookForm, kitColors, lengthRule, showToast } from '../../ui';
 import { AtendimentoModal, type Periodo } from './AtendimentoModal';
 import { DatePicker } from './DatePicker';
 import {
+  DATA_INVALIDA,
   dataIso,
   diaDate,
   formatDate,
@@ -122,7 +123,7 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
       <InputHookForm
         control={control}
         name="data"
-        rules={{ validate: validateData }}
+        rules={{ ...lengthRule(10, DATA_INVALIDA), validate: validateData }}
         mask={formatDate}
         placeholder="Data de coleta"
         accessibilityLabel="Data de coleta"
@@ -171,8 +172,8 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
           },
           {
             text: 'Não',
-            textColor: 'rgba(0,0,0,0.7)',
-            style: { borderColor: 'rgba(0,0,0,0.7)' },
+            textColor: kitColors.dismiss,
+            style: { borderColor: kitColors.dismiss },
             textStyle: { fontWeight: 'bold' },
             onPress: closePergunta,
           },

@@ -1,4 +1,11 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
+import { Animated } from 'react-native';
+import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
 import type { PedidoTabParamList } from '../../shell/navigation/types';
 import { colors, kitColors } from '../../ui';
@@ -6,11 +13,23 @@ import { Pedido } from './Pedido';
 
 const Tab = createMaterialTopTabNavigator<PedidoTabParamList>();
 
+// Both label colours are the same white, so the items need no crossfade: each tab draws its label
+// once, which is also the text that a screen reader and the accessibility scan compare its name with.
+function PedidoTabBar(props: MaterialTopTabBarProps) {
+  const { index } = props.state;
+  const settled = useMemo(() => new Animated.Value(index), [index]);
+  const renderTabBarItem = ({ key, ...item }: TabBarItemProps<Route> & { key: string }) => (
+    <TabBarItem key={key} {...item} position={settled} />
+  );
+  return <MaterialTopTabBar {...props} {...{ renderTabBarItem }} />;
+}
+
 /** Collections and deliveries, one list screen each. */
 export function PedidoTabs() {
   return (
     <Tab.Navigator
       initialRouteName="pedido"
+      tabBar={PedidoTabBar}
       screenOptions={{
         lazy: true,
         tabBarStyle: { backgroundColor: colors.zeltrak_700 },
@@ -20,8 +39,8 @@ export function PedidoTabs() {
         tabBarLabelStyle: { fontWeight: 'bold' },
       }}
     >
-      <Tab.Screen name="pedido" component={Pedido} options={{ tabBarLabel: 'Coleta' }} />
-      <Tab.Screen name="pedido_entrega" component={Pedido} options={{ tabBarLabel: 'Entrega' }} />
+      <Tab.Screen name="pedido" component={Pedido} options={{ title: 'Coleta' }} />
+      <Tab.Screen name="pedido_entrega" component={Pedido} options={{ title: 'Entrega' }} />
     </Tab.Navigator>
   );
 }

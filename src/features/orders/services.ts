@@ -1,4 +1,5 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import type { AxiosResponse } from 'axios';
 
 import { api, listBody, objectBody, serverMessage } from '../../core/api';
@@ -229,6 +230,22 @@ export function usePedidos({
     refetchOnWindowFocus: false,
     enabled: hasPonto(CodCli, CodFil),
   });
+}
+
+/**
+ * Fetches one kind of list of the point again, joining a fetch of it already under way. A screen that
+ * gains focus names its own kind: its query may still be on the other one for a moment.
+ */
+export function usePedidosRefetch() {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (CodCli: string | undefined, CodFil: Stored, Entrega: boolean) =>
+      queryClient.refetchQueries(
+        { queryKey: pedidosKey(CodFil, CodCli, Entrega), exact: true },
+        { cancelRefetch: false },
+      ),
+    [queryClient],
+  );
 }
 
 /** An order's history while its sheet shows it; gone from the cache once the sheet lets it go. */

@@ -12,10 +12,20 @@ export type RootStackParamList = {
   auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 
+/** The sign-up record handed from the first sign-up screen to the second. */
+export type ContaCadastro = {
+  cliente: string;
+  contrato: string;
+  os: string;
+  email: string;
+  nome: string;
+  permissoes: { cofre: boolean; tesouraria: boolean; pedido: boolean };
+};
+
 export type GuestStackParamList = {
   login: undefined;
   cadastrese: undefined;
-  cadastrese_opcao: undefined;
+  cadastrese_opcao: { conta: ContaCadastro };
 };
 
 export type AuthStackParamList = {

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+
+import type { GuestStackScreenProps } from '../../shell/navigation/types';
+import { Button, GuestLayout, Icon, kitColors, showToast } from '../../ui';
+import {
+  handleSelectItem,
+  Item,
+  ItemCheckbox,
+  ItemText,
+  linkFields,
+  offeredOptions,
+  Title,
+  YStack,
+} from '../clients';
+import { novoUsuario } from './cadastroServices';
+
+/** Sign-up, second step: the features the contract allows; saving asks for the account. */
+export function CadastreseOpcao({ navigation, route }: GuestStackScreenProps<'cadastrese_opcao'>) {
+  const { conta } = route.params;
+  const [selection, setSelection] = useState<number[]>([]);
+
+  const handleSubmit = async () => {
+    const result = await novoUsuario({
+      ...linkFields(selection, conta.permissoes),
+      email: conta.email,
+      displayname: conta.nome,
+      Contrato: conta.contrato,
+      CodCli: conta.cliente,
+      OS: conta.os,
+    });
+    if (result.error) {
+      showToast({ text: result.message, type: 'danger' });
+      return;
+    }
+    showToast({ text: result.message, type: 'success' });
+    navigation.navigate('login');
+  };
+
+  return (
+    <GuestLayout>
+      <YStack>
+        <Title>Selecione funcionalidades</Title>
+        {offeredOptions(conta.permissoes).map((option) => {
+          const checked = selection.includes(option.id);
+          return (
+            <Item
+              key={option.id}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              accessibilityLabel={option.description}
+              onPress={() => setSelection((current) => handleSelectItem(current, option))}
+            >
+              <ItemCheckbox checked={checked} />
+              <ItemText>{option.description}</ItemText>
+            </Item>
+          );
+        })}
+        <Button
+          label="Salvar"
+          onPress={handleSubmit}
+          Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
+        />
+        <Button label="Voltar" type="secondary" onPress={() => navigation.goBack()} />
+      </YStack>
+    </GuestLayout>
+  );
+}
