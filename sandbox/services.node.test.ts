@@ -208,7 +208,7 @@ describe('sandbox chat adapter', () => {
     await until(async () => (await running.control.recorded()).chat.screens.length === 1);
 
     expect((await running.control.recorded()).chat.screens).toEqual([
-      { screen: 'conversations', options: {}, at },
+      { screen: 'conversations', options: CONVERSATION_OPTIONS, at },
     ]);
   });
 });
