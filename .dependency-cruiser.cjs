@@ -62,7 +62,7 @@ module.exports = {
         path: [
           '^index\\.ts$',
           '^src/(core|platform)/',
-          '^src/shell/(App|AppWithProviders|Routes|Navigation|NetworkConnected|NetworkServerError|StatusSheet|SystemAlertHost|DeviceIntegrityGate|startup|queryClient)(\\.web)?\\.tsx?$',
+          '^src/shell/(App|AppWithProviders|Routes|Navigation|NetworkConnected|NetworkServerError|StatusSheet|SystemAlertHost|DeviceIntegrityGate|startup|queryCache)(\\.web)?\\.tsx?$',
           '^src/features/guest/(Login|loginForm|services)\\.tsx?$',
         ],
       },

@@ -1,5 +1,5 @@
 // Start-up in headless Chromium: the production web export against a blank Expo app's, both
-// served statically on loopback, runs interleaved with the CPU slowed four times; medians and
+// served on loopback with gzip, runs interleaved with the CPU slowed four times; medians and
 // ratios, and Lighthouse's mobile scores beside them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,9 +8,8 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/staticServer';
 import type { BenchResult } from './report';
-import { blankApp, exportWeb, root } from './webExport';
+import { blankApp, exportWeb, root, serveExport } from './webExport';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -124,7 +123,7 @@ export async function startup(): Promise<BenchResult> {
     ] as const) {
       const out = join(work, `out-${name}`);
       exportWeb(dir, out);
-      const server = await serveStatic(out);
+      const server = await serveExport(out);
       servers.push(server);
       urls[name] = server.url;
     }

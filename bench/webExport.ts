@@ -1,8 +1,17 @@
 // Web exports for the benchmarks: this app's, and a blank Expo app's built beside it from the
 // same installed packages, so both come from the same bundler in the same run.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createServer } from 'node:http';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const root = resolve(__dirname, '..');
@@ -81,4 +90,45 @@ export function jsFiles(dir: string): string[] {
 export function firstScreenFiles(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(outDir, m[1].replace(/^\//, '')));
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json']);
+
+/**
+ * Serves an export on loopback as a production host would: text compressed with gzip, unknown
+ * paths answered with index.html. Both apps are served the same way.
+ */
+export async function serveExport(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile())
+      file = join(dir, 'index.html');
+    const body = readFileSync(file);
+    const gzip = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : null),
+    });
+    response.end(gzip ? gzipSync(body, { level: 9 }) : body);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('the server is not on TCP');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
 }

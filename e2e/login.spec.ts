@@ -149,6 +149,17 @@ test('the demo login reaches the signed-in world, and sign-out returns to the lo
   await expect(entrar(page)).toBeVisible();
 });
 
+test('a keyboard alone signs in: Tab through the fields, Enter in the password', async ({ page }) => {
+  await page.keyboard.press('Tab');
+  await expect(emailField(page)).toBeFocused();
+  await page.keyboard.type(DEMO.email);
+  await page.keyboard.press('Tab');
+  await expect(passwordField(page)).toBeFocused();
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+});
+
 test('going offline shows the offline sheet until the connection is back', async ({ page, context }) => {
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE)).toBeVisible();
@@ -161,6 +172,8 @@ test('going offline shows the offline sheet until the connection is back', async
 test('screen views are recorded for each new screen', async ({ page, sandbox }) => {
   await page.getByRole('button', { name: 'Cadastre-se' }).click();
   await expect(page.getByRole('button', { name: 'Cadastre-se' })).toHaveCount(0);
+  // The sign-up screen comes with the navigators' chunk: scan it, not the wait for it.
+  await expect(page.getByPlaceholder('Nome Completo')).toBeVisible();
   await expectAccessible(page, 'cadastrese');
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))

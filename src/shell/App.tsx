@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,10 +6,9 @@ import { StatusBarInset } from '../ui/StatusBarInset';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { NetworkServerError } from './NetworkServerError';
-import { getQueryClient } from './queryClient';
 import { WorldBoundary } from './WorldBoundary';
 
-export function App({ queryClient = getQueryClient() }: { queryClient?: QueryClient }) {
+export function App() {
   return (
     <SafeAreaProvider>
       <OverlayHost>
@@ -18,7 +16,7 @@ export function App({ queryClient = getQueryClient() }: { queryClient?: QueryCli
         <DeviceIntegrityGate>
           {/* The worlds have their own boundaries; this one takes what fails around them. */}
           <WorldBoundary name="app">
-            <AppWithProviders queryClient={queryClient} />
+            <AppWithProviders />
           </WorldBoundary>
         </DeviceIntegrityGate>
         <StatusBarInset />

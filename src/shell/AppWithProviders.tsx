@@ -1,4 +1,3 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContextProvider } from '../core/session';
@@ -8,19 +7,18 @@ import { NetworkConnected } from './NetworkConnected';
 import { Routes } from './Routes';
 import { SystemAlertHost } from './SystemAlertHost';
 
-export function AppWithProviders({ queryClient }: { queryClient: QueryClient }) {
+/** The query cache is provided by the navigators (`RootNavigator`): no screen before them reads it. */
+export function AppWithProviders() {
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <LoadingProvider>
-          <AuthContextProvider>
-            <Routes />
-          </AuthContextProvider>
-          <SystemAlertHost />
-        </LoadingProvider>
-        <ToastHost />
-        <NetworkConnected />
-      </QueryClientProvider>
+      <LoadingProvider>
+        <AuthContextProvider>
+          <Routes />
+        </AuthContextProvider>
+        <SystemAlertHost />
+      </LoadingProvider>
+      <ToastHost />
+      <NetworkConnected />
     </SafeAreaProvider>
   );
 }

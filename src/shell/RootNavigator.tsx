@@ -1,10 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useRef, type RefObject } from 'react';
 
 import { GuestRoutes } from '../features/guest/GuestRoutes';
 import { analytics } from '../platform/analytics';
 import type { GuestStackParamList, RootStackParamList } from './navigation/types';
+import { getQueryClient } from './queryClient';
 import { SignedInWorld } from './SignedInWorld';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,26 +50,28 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
   };
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={documentTitle}
-      initialState={!signedIn && openGuestScreen ? guestAt(openGuestScreen) : undefined}
-      onReady={() => {
-        // A fresh start does not log its first screen; taking over from the first login logs
-        // whatever the navigator opens on, when it differs from that login.
-        if (lastScreenRef.current === '') lastScreenRef.current = focusedName();
-        else handleStateChange();
-      }}
-      onStateChange={handleStateChange}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {signedIn ? (
-          <Stack.Screen name="auth" component={SignedInWorld} />
-        ) : (
-          <Stack.Screen name="guest" component={GuestRoutes} />
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <QueryClientProvider client={getQueryClient()}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={documentTitle}
+        initialState={!signedIn && openGuestScreen ? guestAt(openGuestScreen) : undefined}
+        onReady={() => {
+          // A fresh start does not log its first screen; taking over from the first login logs
+          // whatever the navigator opens on, when it differs from that login.
+          if (lastScreenRef.current === '') lastScreenRef.current = focusedName();
+          else handleStateChange();
+        }}
+        onStateChange={handleStateChange}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {signedIn ? (
+            <Stack.Screen name="auth" component={SignedInWorld} />
+          ) : (
+            <Stack.Screen name="guest" component={GuestRoutes} />
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>
   );
 }
 export * as toasts from '../ui/ToastView';

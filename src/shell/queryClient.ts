@@ -15,7 +15,7 @@ export function createAppQueryClient(): QueryClient {
   return queryClient;
 }
 
+/** The one cache: created at start on phones, and on the web with the navigators' chunk. */
 export function getQueryClient(): QueryClient {
-  if (!queryClient) throw new Error('The query cache is created at start-up');
-  return queryClient;
+  return queryClient ?? createAppQueryClient();
 }

@@ -3,6 +3,7 @@ import { SettingsError } from '../core/settings';
 import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
 import { createMemoryChat, setChatAdapter, type MemoryChat } from '../platform/chat';
 import { createMemoryPush, setPushAdapter, type MemoryPush } from '../platform/push';
+import { getQueryClient } from './queryClient';
 import { startUp } from './startup';
 import { testSettings } from '../testing/settings';
 
@@ -52,7 +53,8 @@ test('invalid settings stop the start with every message, and nothing else start
 });
 
 test('the client exists before push starts; permission with the settings fallback, then the chat', () => {
-  const queryClient = startUp(settings);
+  startUp(settings);
+  const queryClient = getQueryClient();
 
   expect(steps).toEqual([
     `push.initialize ${settings.ONE_SIGNAL_APP_ID} api:function`,

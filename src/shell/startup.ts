@@ -1,5 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { initApi } from '../core/api';
 import { logError } from '../core/logError';
 import { initSettings, readBuildTimeSettings, type RawSettings } from '../core/settings';
@@ -7,10 +5,10 @@ import { chat } from '../platform/chat';
 import { push } from '../platform/push';
 import { assertVendorAdapters } from '../platform/services';
 import { chatConfig } from './chatConfig';
-import { createAppQueryClient } from './queryClient';
+import { createQueryCache } from './queryCache';
 
 /** Start-up before the root is registered. With one invalid setting it throws and nothing else starts. */
-export function startUp(raw: RawSettings = readBuildTimeSettings()): QueryClient {
+export function startUp(raw: RawSettings = readBuildTimeSettings()): void {
   const settings = initSettings(raw);
   assertVendorAdapters(settings.SERVICES);
   initApi(settings);
@@ -18,5 +16,5 @@ export function startUp(raw: RawSettings = readBuildTimeSettings()): QueryClient
   // A user who refused before is offered the way to the system settings.
   push.requestPermission(true).catch((error: unknown) => logError(error));
   chat.init(chatConfig(settings));
-  return createAppQueryClient();
+  createQueryCache();
 }

@@ -11,3 +11,7 @@ export function ToastSlot() {
 
 /** Only the web takes the toasts from a chunk of the app's choosing. */
 export function provideToasts(_load: () => Promise<typeof toasts>): void {}
+
+export async function startToasts(): Promise<typeof toasts> {
+  return toasts;
+}

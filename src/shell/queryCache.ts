@@ -1,0 +1,1 @@
+export { createAppQueryClient as createQueryCache } from './queryClient';
