@@ -11,6 +11,7 @@ import { passwordResetRoutes } from './passwordReset';
 import { safeRoutes } from './safe';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
+import { statementRoutes } from './statement';
 import { termsRoutes } from './terms';
 import { vehicleRoutes } from './vehicle';
 
@@ -55,6 +56,7 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(clientRoutes, { state });
   await app.register(signupRoutes, { state });
   await app.register(vehicleRoutes, { state });
+  await app.register(statementRoutes, { state });
   await app.register(orderRoutes, { state });
   await app.register(accountRoutes, { state });
 

@@ -6,6 +6,7 @@ import { ContaNavigator } from '../features/account';
 import { ClienteNavigator } from '../features/clients';
 import { Ajuda } from '../features/help';
 import { PedidoNavigator } from '../features/orders';
+import { DashboardNavigator } from '../features/statement';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal, Icon } from '../ui';
@@ -35,7 +36,7 @@ const TABS: TabSpec[] = [
     name: 'dashboard',
     label: 'Home',
     icon: (color, size) => <Icon name="home" color={color} size={size} />,
-    component: pendingStack('home', ''),
+    component: DashboardNavigator,
     shown: (roles) => roles.rastreamento || roles.tesouraria,
   },
   {
