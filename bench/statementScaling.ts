@@ -83,10 +83,7 @@ async function measure(browser: Browser, webUrl: string, sandboxUrl: string, siz
   const label = (index: number) => `Guia: ${guides[index].row.Guia} Série: ${guides[index].row.Serie}`;
   const before = await metrics(cdp);
   await control.patchProfile(uid, { CodCli: size.point.CodCli, CodFil: size.point.CodFil });
-  await page
-    .locator(`[aria-label^="${label(0)}"]`)
-    .first()
-    .waitFor({ timeout: 60_000 });
+  await rowsNamed(page, label(0)).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
   const mountedAfterLoad = await mountedRows(page);
   await scrollToEnd(page, label(guides.length - 1));

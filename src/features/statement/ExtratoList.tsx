@@ -35,6 +35,7 @@ export function ExtratoList({ onNavigate, header }: ExtratoListProps) {
       keyOf={keyOf}
       renderItem={renderItem}
       estimatedItemHeight={EXTRATO_ROW_HEIGHT}
+      itemHeight={EXTRATO_ROW_HEIGHT}
       ListHeaderComponent={header}
       contentContainerStyle={{ paddingTop: 0 }}
     />
