@@ -204,21 +204,24 @@ test('two calls without answer share one server-error sheet, and "Tentar novamen
 }) => {
   await fill(page, DEMO.email, DEMO.password);
   await entrar(page).click();
-  await sandbox.fault({ path: '/Ajuda', times: 1, noAnswer: true });
-  await sandbox.fault({ path: '/politicaPrivacidade', times: 1, noAnswer: true });
-  await page.getByRole('tab', { name: /Ajuda/ }).click();
+  // The point list and the branches are asked together when the Cliente tab opens.
+  await sandbox.fault({ path: '/GetSelecaoRedes', times: 1, noAnswer: true });
+  await sandbox.fault({ path: '/company-branches', times: 1, noAnswer: true });
+  await page.getByRole('tab', { name: /Cliente/ }).click();
 
   const sheetText = page.getByText('Desculpe-nos, ocorreu um erro no servidor.');
   await expect(sheetText).toHaveCount(1);
   await expect(sheetText).toBeVisible();
   await expectAccessible(page, 'server-error sheet');
-  await expect.poll(async () => (await sandbox.requests('/politicaPrivacidade')).length).toBe(1);
-  expect(await sandbox.requests('/Ajuda')).toHaveLength(1);
+  await expect.poll(async () => (await sandbox.requests('/company-branches')).length).toBe(1);
+  await expect.poll(async () => (await sandbox.requests('/GetSelecaoRedes')).length).toBe(1);
 
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(sheetText).toHaveCount(0);
-  await expect(page.getByText('atendimento@zeltrak.com.br')).toBeVisible();
-  await expectAccessible(page, 'ajuda');
-  expect(await sandbox.requests('/Ajuda')).toHaveLength(2);
-  expect(await sandbox.requests('/politicaPrivacidade')).toHaveLength(2);
+  // The branch's name comes from the second call, the point's from the first.
+  await expect(page.getByText('São Paulo - Matriz').first()).toBeVisible();
+  await expect(page.getByText('Bom Preço Centro').first()).toBeVisible();
+  await expectAccessible(page, 'selecionar_cliente');
+  expect(await sandbox.requests('/GetSelecaoRedes')).toHaveLength(2);
+  expect(await sandbox.requests('/company-branches')).toHaveLength(2);
 });

@@ -80,8 +80,12 @@ export type PedidoTabParamList = {
 };
 
 export type ContaStackParamList = {
-  conta: undefined;
+  // Not "conta": a screen inside a navigator of the same name makes its name ambiguous.
+  menu_conta: undefined;
+  termo_conta: undefined;
+  politica_privacidade_conta: undefined;
   redefinir_senha_conta: undefined;
+  excluir_conta: undefined;
 };
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
