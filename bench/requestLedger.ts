@@ -1,4 +1,4 @@
-// One scripted visit of the safe and the point list in a real browser against a real sandbox: every call the app makes,
+// One scripted visit of the home screen, the safe and the point list in a real browser against a real sandbox: every call the app makes,
 // counted per path, beside the count its design accounts for. A duplicate or stray call shows up here.
 import { chromium, type Page } from 'playwright-core';
 
@@ -21,12 +21,25 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   'POST /v3/CheckValidade': { count: 1, why: 'sign-in' },
   'GET /realtime': { count: 1, why: 'profile record, followed once' },
   // The sandbox device answers hardware and enrolment in one call.
-  'GET /biometrics/state': { count: 1, why: 'app lock on entering the signed-in world' },
+  'GET /biometrics/state': {
+    count: 2,
+    why: 'app lock on entering the signed-in world; again on the return from the background',
+  },
   // "auth" is the innermost screen while the route guard waits for the profile record.
   'POST /analytics/screen_view': {
     count: 6,
     why: 'auth, home, status, coleta, status, selecionar_cliente',
   },
+  'GET /v3/customers/nred': { count: 3, why: 'home built; point changed; point chosen in the list' },
+  'POST /v3/Proc': {
+    count: 3,
+    why: 'home built; point changed; point chosen in the list (no fetch on return to the foreground)',
+  },
+  'POST /v3/Dash': {
+    count: 5,
+    why: 'home built; a poll after 60 s; none in 120 s in the background; one on return; one slow poll, the tick during it sends nothing; the section again on the point chosen',
+  },
+  'POST /v3/FotoUser': { count: 2, why: 'the vehicle card shown; again on the point chosen' },
   'POST /v3/CofreAll': { count: 3, why: 'Cofre opened; point changed; point chosen in the list' },
   'POST /v3/Cofre': { count: 3, why: 'Coleta shown; point changed and chosen while it exists' },
   'POST /v3/GetSelecaoRedes': { count: 2, why: 'Cliente opened (one per build); refetch after the removal' },
@@ -35,6 +48,21 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
 };
 
 const STEP_TIMEOUT_MS = 20_000;
+
+/** How the web tells the app that it went to the background and back. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+async function until(check: () => Promise<boolean>, timeoutMs = STEP_TIMEOUT_MS): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('the expected call did not come');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 async function quiet(read: () => Promise<unknown[]>, forMs = 1500, timeoutMs = 15_000): Promise<void> {
   const started = Date.now();
@@ -66,6 +94,8 @@ export async function requestLedger(): Promise<BenchResult> {
     viewport: { width: 412, height: 915 },
   });
   const page = await context.newPage();
+  // The page's clock can be moved ahead, so the polls are counted minute by minute.
+  await page.clock.install();
 
   const steps: [string, () => Promise<unknown>][] = [
     [
@@ -76,6 +106,36 @@ export async function requestLedger(): Promise<BenchResult> {
         await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
         await page.getByRole('button', { name: 'Entrar' }).click();
         await page.getByRole('tab', { name: /Cofre/ }).waitFor({ timeout: STEP_TIMEOUT_MS });
+        await visible(page, 'FZT-4B21');
+        await visible(page, 'Guia: 1284503 Série: 53');
+      },
+    ],
+    [
+      'a minute on the home screen',
+      async () => {
+        await page.clock.runFor(60_000);
+        await until(async () => (await control.requests('/Dash')).length === 2);
+      },
+    ],
+    [
+      'two minutes in the background, then back',
+      async () => {
+        await setVisibility(page, 'hidden');
+        await page.clock.runFor(120_000);
+        await quiet(() => control.requests('/Dash'), 500);
+        await setVisibility(page, 'visible');
+        await until(async () => (await control.requests('/Dash')).length >= 3);
+      },
+    ],
+    [
+      'a poll slower than the interval',
+      async () => {
+        await control.fault({ method: 'POST', path: '/Dash', delayMs: 3000, times: 1 });
+        await page.clock.runFor(60_000);
+        await until(async () => (await control.requests('/Dash')).length >= 4);
+        // The next tick comes while that poll is still out.
+        await page.clock.runFor(60_000);
+        await quiet(() => control.requests('/Dash'), 3500);
       },
     ],
     [
@@ -172,7 +232,7 @@ export async function requestLedger(): Promise<BenchResult> {
     name: 'request-ledger',
     rows: [...rows, ...orders.rows],
     summary: [
-      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in, Cofre, Coleta, Status, another point, Cliente, choose, remove'}`,
+      `journey: ${failedStep ? `stopped at ${failedStep}` : 'sign in on home, a minute, the background, a slow poll, Cofre, Coleta, Status, another point, Cliente, choose, remove'}`,
       `screen views: ${screens.join(', ')}`,
       `${total} calls on ${actual.size} paths; ${mismatches} rows differ from the expected count`,
       `${orders.name}: ${orders.summary}`,

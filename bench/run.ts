@@ -12,12 +12,14 @@ import { print, runCleanups, type BenchResult } from './report';
 import { requestLedger } from './requestLedger';
 import { sandboxLoad } from './sandboxLoad';
 import { startup } from './startup';
+import { statementScaling } from './statementScaling';
 
 const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
   bundle: () => bundle(),
   startup: () => startup(),
   'list-scaling': () => listScaling(),
+  'list-scaling-statement': () => statementScaling(),
   'request-ledger': () => requestLedger(),
   'poll-ledger': () => pollLedger(),
   'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),

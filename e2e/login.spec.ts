@@ -149,6 +149,17 @@ test('the demo login reaches the signed-in world, and sign-out returns to the lo
   await expect(entrar(page)).toBeVisible();
 });
 
+test('a keyboard alone signs in: Tab through the fields, Enter in the password', async ({ page }) => {
+  await page.keyboard.press('Tab');
+  await expect(emailField(page)).toBeFocused();
+  await page.keyboard.type(DEMO.email);
+  await page.keyboard.press('Tab');
+  await expect(passwordField(page)).toBeFocused();
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+});
+
 test('going offline shows the offline sheet until the connection is back', async ({ page, context }) => {
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE)).toBeVisible();
@@ -161,6 +172,8 @@ test('going offline shows the offline sheet until the connection is back', async
 test('screen views are recorded for each new screen', async ({ page, sandbox }) => {
   await page.getByRole('button', { name: 'Cadastre-se' }).click();
   await expect(page.getByRole('button', { name: 'Cadastre-se' })).toHaveCount(0);
+  // The sign-up screen comes with the navigators' chunk: scan it, not the wait for it.
+  await expect(page.getByPlaceholder('Nome Completo')).toBeVisible();
   await expectAccessible(page, 'cadastrese');
   await expect
     .poll(async () => (await sandbox.recorded()).screenViews.map((v) => v.screen_name))
@@ -191,21 +204,24 @@ test('two calls without answer share one server-error sheet, and "Tentar novamen
 }) => {
   await fill(page, DEMO.email, DEMO.password);
   await entrar(page).click();
-  await sandbox.fault({ path: '/Ajuda', times: 1, noAnswer: true });
-  await sandbox.fault({ path: '/politicaPrivacidade', times: 1, noAnswer: true });
-  await page.getByRole('tab', { name: /Ajuda/ }).click();
+  // The point list and the branches are asked together when the Cliente tab opens.
+  await sandbox.fault({ path: '/GetSelecaoRedes', times: 1, noAnswer: true });
+  await sandbox.fault({ path: '/company-branches', times: 1, noAnswer: true });
+  await page.getByRole('tab', { name: /Cliente/ }).click();
 
   const sheetText = page.getByText('Desculpe-nos, ocorreu um erro no servidor.');
   await expect(sheetText).toHaveCount(1);
   await expect(sheetText).toBeVisible();
   await expectAccessible(page, 'server-error sheet');
-  await expect.poll(async () => (await sandbox.requests('/politicaPrivacidade')).length).toBe(1);
-  expect(await sandbox.requests('/Ajuda')).toHaveLength(1);
+  await expect.poll(async () => (await sandbox.requests('/company-branches')).length).toBe(1);
+  await expect.poll(async () => (await sandbox.requests('/GetSelecaoRedes')).length).toBe(1);
 
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(sheetText).toHaveCount(0);
-  await expect(page.getByText('atendimento@zeltrak.com.br')).toBeVisible();
-  await expectAccessible(page, 'ajuda');
-  expect(await sandbox.requests('/Ajuda')).toHaveLength(2);
-  expect(await sandbox.requests('/politicaPrivacidade')).toHaveLength(2);
+  // The branch's name comes from the second call, the point's from the first.
+  await expect(page.getByText('São Paulo - Matriz').first()).toBeVisible();
+  await expect(page.getByText('Bom Preço Centro').first()).toBeVisible();
+  await expectAccessible(page, 'selecionar_cliente');
+  expect(await sandbox.requests('/GetSelecaoRedes')).toHaveLength(2);
+  expect(await sandbox.requests('/company-branches')).toHaveLength(2);
 });

@@ -9,6 +9,8 @@ const HINT = 'Contrato diferente do selecionado ao visualizar será selecionado 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Notificação' });
 const pin = (page: Page) => page.locator('.leaflet-marker-icon');
 const mapa = (page: Page) => page.getByRole('region', { name: 'Mapa do carro-forte' });
+// The home screen beneath the map shows the same vehicle: only what is on view counts.
+const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 /** Signed in, with this device's subscription stored where the back end sends pushes. */
 async function signInForPushes(page: Page, sandbox: SandboxControl) {
@@ -48,9 +50,9 @@ test('"Ver" on a push for the selected point opens the map of its vehicle, with 
 
   await expect(mapa(page)).toBeVisible();
   await expect(pin(page)).toBeVisible();
-  await expect(page.getByText('Chefe da equipe')).toBeVisible();
-  await expect(page.getByText('Adriano Batista de Souza')).toBeVisible();
-  await expect(page.getByText('FZT-4B21')).toBeVisible();
+  await expect(shown(page, 'Chefe da equipe')).toBeVisible();
+  await expect(shown(page, 'Adriano Batista de Souza')).toBeVisible();
+  await expect(shown(page, 'FZT-4B21')).toBeVisible();
   // Tiles come from the sandbox.
   await expect
     .poll(async () => (await sandbox.requests()).some((r) => r.path.startsWith('/tiles/')))
@@ -76,8 +78,8 @@ test('for another of the user points the hint shows, and "Ver" selects that poin
   await expect(prompt(page)).toContainText(HINT);
   await prompt(page).getByRole('button', { name: 'Ver' }).click();
 
-  await expect(page.getByText('Luciana Ferreira Prado')).toBeVisible();
-  await expect(page.getByText('GHI-7C43')).toBeVisible();
+  await expect(shown(page, 'Luciana Ferreira Prado')).toBeVisible();
+  await expect(shown(page, 'GHI-7C43')).toBeVisible();
   expect(await sandbox.profile(DEMO_UID)).toMatchObject({
     CodCli: '7710',
     CodFil: 2,
@@ -88,6 +90,9 @@ test('for another of the user points the hint shows, and "Ver" selects that poin
 
 test('a push naming a point the user does not have selects nothing', async ({ page, sandbox }) => {
   await signInForPushes(page, sandbox);
+  // The home screen has shown its own vehicle.
+  await expect(shown(page, 'FZT-4B21')).toBeVisible();
+  const homePolls = (await sandbox.requests('/Dash')).length;
   await tracking(sandbox, '9999', 9);
   await expect(prompt(page)).toContainText(HINT);
   await prompt(page).getByRole('button', { name: 'Ver' }).click();
@@ -95,7 +100,8 @@ test('a push naming a point the user does not have selects nothing', async ({ pa
   await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
   await expect(mapa(page)).toHaveCount(0);
   expect(await sandbox.profile(DEMO_UID)).toMatchObject({ CodCli: '4012', CodFil: 1 });
-  expect(await sandbox.requests('/Dash')).toEqual([]);
+  // Leaving the map rebuilds the tabs, and the home screen asks for its vehicle once more; the map asks nothing.
+  expect((await sandbox.requests('/Dash')).length).toBeLessThanOrEqual(homePolls + 1);
   await expect.poll(async () => (await sandbox.recorded()).crashReports.map((r) => r.name)).toContain('mapa');
 });
 

@@ -53,6 +53,8 @@ export interface ChatInitRecord {
 
 export interface ChatScreenRecord {
   screen: 'faq' | 'conversations';
+  /** The options the app opened the screen with (`{}` when it sent none). */
+  options: Record<string, unknown>;
   at: number;
 }
 

@@ -153,7 +153,7 @@ describe('access tokens', () => {
     const ajuda = await api('/Ajuda', { token });
     expect(ajuda.body).toEqual(seed.ajuda);
     expect(ajuda.headers.get('content-type')).toMatch(/^application\/json/);
-    for (const telefone of ajuda.body.telefones) expect(telefone.descricao).toMatch(/^55\d{10,11}$/);
+    for (const telefone of ajuda.body.telefones) expect(telefone.descricao).toMatch(/^55[\d ]{10,13}$/);
 
     const politica = await api('/politicaPrivacidade', { method: 'GET', token });
     const termo = await api('/termo', { token });

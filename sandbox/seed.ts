@@ -86,9 +86,11 @@ const ajuda: HelpContacts = {
     { id: 1, descricao: 'atendimento@zeltrak.com.br' },
     { id: 2, descricao: 'suporte.app@zeltrak.com.br' },
   ],
+  // A landline, a mobile with nine digits, and one written with blanks as an older row keeps it.
   telefones: [
     { id: 1, descricao: '551130405060' },
     { id: 2, descricao: '5511999998888' },
+    { id: 3, descricao: '55 11 4004 2323' },
   ],
 };
 

@@ -1,11 +1,21 @@
 import { withSandbox } from './testing';
 import { createSandboxAnalytics } from '../src/platform/analytics/sandbox';
-import type { ChatConfig } from '../src/platform/chat/types';
+import type { ChatConfig, ConversationOptions, FaqOptions } from '../src/platform/chat/types';
 import { createSandboxChat } from '../src/platform/chat/sandbox';
 import { createSandboxPush } from '../src/platform/push/sandbox';
 import type { Fault } from './faults';
 import { emptyRecorded } from './recorders';
 import { resetPwdEmails, seedUsers } from './seed';
+
+const FAQ_OPTIONS: FaqOptions = {
+  showFaqCategoriesAsGrid: true,
+  showContactUsOnFaqScreens: true,
+  showContactUsOnAppBar: false,
+  showContactUsOnFaqNotHelpful: true,
+  tags: [],
+  filteredViewTitle: '',
+};
+const CONVERSATION_OPTIONS: ConversationOptions = { tags: [], filteredViewTitle: '' };
 
 const running = withSandbox();
 
@@ -61,9 +71,9 @@ describe('recorders', () => {
     expect(await push.requestPermission(true)).toBe(true);
     chat.init(config);
     await until(async () => (await running.control.recorded()).chat.inits.length === 1);
-    chat.showFAQs();
+    chat.showFAQs(FAQ_OPTIONS);
     await until(async () => (await running.control.recorded()).chat.screens.length === 1);
-    chat.showConversations();
+    chat.showConversations(CONVERSATION_OPTIONS);
     await until(async () => (await running.control.recorded()).chat.screens.length === 2);
 
     expect(await running.control.recorded()).toEqual({
@@ -84,8 +94,8 @@ describe('recorders', () => {
       chat: {
         inits: [{ config, at }],
         screens: [
-          { screen: 'faq', at },
-          { screen: 'conversations', at },
+          { screen: 'faq', options: FAQ_OPTIONS, at },
+          { screen: 'conversations', options: CONVERSATION_OPTIONS, at },
         ],
       },
     });
@@ -192,12 +202,14 @@ describe('sandbox chat adapter', () => {
     const chat = createSandboxChat(running.sandbox.url);
     await running.control.fault({ path: '/chat/screens', times: 1, noAnswer: true });
 
-    chat.showFAQs();
+    chat.showFAQs(FAQ_OPTIONS);
     await until(async () => (await running.control.requests('/chat/screens')).length === 1);
-    chat.showConversations();
+    chat.showConversations(CONVERSATION_OPTIONS);
     await until(async () => (await running.control.recorded()).chat.screens.length === 1);
 
-    expect((await running.control.recorded()).chat.screens).toEqual([{ screen: 'conversations', at }]);
+    expect((await running.control.recorded()).chat.screens).toEqual([
+      { screen: 'conversations', options: CONVERSATION_OPTIONS, at },
+    ]);
   });
 });
 

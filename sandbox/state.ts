@@ -1,4 +1,5 @@
 import { BiometricsState } from './biometrics';
+import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
 import { OrdersStore } from './orders';
 import { Outbox } from './outbox';
@@ -57,6 +58,7 @@ export class SandboxState {
   /** What "/Check" still accepts of each sign-in, and the uids that guessed too often. */
   readonly checks = new SignInChecks();
   readonly orders = new OrdersStore();
+  readonly chat = new ChatStore();
   /** The e-mails the back end sent: the welcome messages of new logins. */
   readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
@@ -82,6 +84,7 @@ export class SandboxState {
     this.vehicles.reset();
     this.checks.reset();
     this.orders.reset();
+    this.chat.reset();
     this.outbox.reset();
   }
 

@@ -1,5 +1,6 @@
 import { sendJson } from '../http';
 import { installPointGuard } from '../pointGuard';
+import { accountRoutes } from './account';
 import type { Area } from './area';
 import { clientRoutes } from './clients';
 import { documentRoutes } from './documents';
@@ -10,6 +11,7 @@ import { passwordResetRoutes } from './passwordReset';
 import { safeRoutes } from './safe';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
+import { statementRoutes } from './statement';
 import { termsRoutes } from './terms';
 import { vehicleRoutes } from './vehicle';
 
@@ -38,6 +40,8 @@ export const apiRoutes: Area = async (app, { state }) => {
     const token = bearer(request.headers.authorization);
     const check = token ? state.tokens.checkAccess(token) : { problem: 'token.invalid' as const };
     if ('problem' in check) return sendJson(reply, 401, { message: check.problem });
+    // A deleted account's tokens die with it.
+    if (!state.users.has(check.uid)) return sendJson(reply, 401, { message: 'token.invalid' });
     request.uid = check.uid;
   });
   installPointGuard(app, state);
@@ -52,7 +56,9 @@ export const apiRoutes: Area = async (app, { state }) => {
   await app.register(clientRoutes, { state });
   await app.register(signupRoutes, { state });
   await app.register(vehicleRoutes, { state });
+  await app.register(statementRoutes, { state });
   await app.register(orderRoutes, { state });
+  await app.register(accountRoutes, { state });
 
   // A real route rather than the not-found handler, so the token is checked first, as the gateway does.
   app.all('/*', async (_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));

@@ -2,15 +2,17 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useState, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
+import { ContaNavigator } from '../features/account';
 import { ClienteNavigator } from '../features/clients';
 import { Ajuda } from '../features/help';
 import { PedidoNavigator } from '../features/orders';
+import { DashboardNavigator } from '../features/statement';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal, Icon } from '../ui';
 import { colors, kitColors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from './navigation/types';
-import { EmptyBody, pendingStack } from './PendingScreen';
+import { EmptyBody } from './PendingScreen';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();
 
@@ -34,7 +36,7 @@ const TABS: TabSpec[] = [
     name: 'dashboard',
     label: 'Home',
     icon: (color, size) => <Icon name="home" color={color} size={size} />,
-    component: pendingStack('home', ''),
+    component: DashboardNavigator,
     shown: (roles) => roles.rastreamento || roles.tesouraria,
   },
   {
@@ -64,8 +66,7 @@ const TABS: TabSpec[] = [
     name: 'conta',
     label: 'Conta',
     icon: (color, size) => <Icon name="manage-accounts" color={color} size={size} />,
-    // Its inner screen is named apart from the tab: a screen inside one of the same name is a trap.
-    component: pendingStack('menu_conta', 'Conta'),
+    component: ContaNavigator,
     shown: always,
   },
   {

@@ -1,18 +1,42 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { webAlertQueue, type AlertQueue } from '../platform/systemAlert';
 import { AlertDialog } from '../ui/AlertDialog';
 
-/** Draws the web's system alerts, one at a time, above the screens. */
+const hasDom = typeof document !== 'undefined';
+
+/** Draws the web's system alerts, one at a time, above the screens; the focus comes back after. */
 export function SystemAlertHost({ queue = webAlertQueue }: { queue?: AlertQueue }) {
+  const returnTo = useRef<HTMLElement | null>(null);
+  // Subscribed before the store below, so this runs first: the element is noted before the
+  // dialog makes the screen inert, which drops its focus.
+  useEffect(
+    () =>
+      queue.subscribe(() => {
+        const active = hasDom ? (document.activeElement as HTMLElement | null) : null;
+        if (queue.current() && !returnTo.current && active && active !== document.body) {
+          returnTo.current = active;
+        }
+      }),
+    [queue],
+  );
   const current = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  if (!current) return null;
+  useEffect(() => {
+    const target = returnTo.current;
+    if (current || !target) return;
+    returnTo.current = null;
+    // Once the screen beneath has dropped its inert mark.
+    requestAnimationFrame(() => {
+      if (target.isConnected && !target.closest('[inert]')) target.focus({ preventScroll: true });
+    });
+  }, [current]);
   return (
     <AlertDialog
-      key={current.id}
-      title={current.title}
-      message={current.message}
-      onDismiss={() => queue.dismiss(current.id)}
+      visible={current !== null}
+      cardKey={current?.id}
+      title={current?.title ?? ''}
+      message={current?.message}
+      onDismiss={() => current && queue.dismiss(current.id)}
     />
   );
 }

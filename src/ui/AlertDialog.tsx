@@ -5,37 +5,47 @@ import { Overlay } from './overlay';
 import { colors, kitColors } from './theme';
 
 export type AlertDialogProps = {
+  /** Kept mounted and hidden when closed, so the focus goes back to where it was. */
+  visible: boolean;
   title: string;
   message?: string;
   onDismiss: () => void;
 };
 
-/** A system-style alert drawn by the app: title, optional message and one "OK", among the screen sheets. */
-export function AlertDialog({ title, message, onDismiss }: AlertDialogProps) {
+/** The card, drawn by the overlay host; its one button takes the focus, as in the platforms' alerts. */
+function AlertCard({ title, message, onDismiss }: Omit<AlertDialogProps, 'visible'>) {
   const button = useRef<View>(null);
-  // Its one button has the focus, as in the platforms' own alerts; Escape or back closes it too.
   useEffect(() => (button.current as { focus?: () => void } | null)?.focus?.(), []);
   return (
-    <Overlay layer="sheet" visible onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          <View style={styles.actions}>
-            <Pressable
-              ref={button}
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              onPress={onDismiss}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
+    <View style={styles.backdrop}>
+      <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={styles.actions}>
+          <Pressable
+            ref={button}
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={onDismiss}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
         </View>
       </View>
+    </View>
+  );
+}
+
+/** A system-style alert drawn by the app: title, optional message and one "OK", among the screen sheets. */
+export function AlertDialog({ visible, ...card }: AlertDialogProps & { cardKey?: string | number }) {
+  const { cardKey, ...content } = card;
+  // Escape on the web and the back action on Android close it too.
+  return (
+    <Overlay layer="sheet" visible={visible} onRequestClose={content.onDismiss}>
+      <AlertCard key={cardKey} {...content} />
     </Overlay>
   );
 }

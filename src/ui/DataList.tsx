@@ -40,6 +40,11 @@ export interface DataListProps<T> {
   renderItem: (item: T) => ReactElement;
   /** A typical row's height, to size the rendered window to the screen. */
   estimatedItemHeight?: number;
+  /**
+   * Every row's exact height, when rows are all alike: the list then places rows it has not drawn,
+   * so a jump to the end of a long list is one step. Not used with a header, whose height varies.
+   */
+  itemHeight?: number;
   ListHeaderComponent?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -82,6 +87,7 @@ export function DataList<T>({
   keyOf,
   renderItem,
   estimatedItemHeight = 72,
+  itemHeight,
   ListHeaderComponent,
   contentContainerStyle,
   testID,
@@ -96,6 +102,17 @@ export function DataList<T>({
     [renderItem],
   );
   const onRefresh = useCallback(() => void refetch(), [refetch]);
+  const getItemLayout = useMemo(
+    () =>
+      itemHeight === undefined || ListHeaderComponent
+        ? undefined
+        : (_data: ArrayLike<T> | null | undefined, index: number) => ({
+            length: itemHeight,
+            offset: itemHeight * index,
+            index,
+          }),
+    [itemHeight, ListHeaderComponent],
+  );
 
   // Without a list yet, a fetch shows the spinner; a failed refetch keeps the earlier list,
   // so the failure text is only for no list at all.
@@ -119,6 +136,7 @@ export function DataList<T>({
       data={data ?? []}
       keyExtractor={keyExtractor}
       renderItem={renderRow}
+      getItemLayout={getItemLayout}
       initialNumToRender={perScreen}
       maxToRenderPerBatch={perScreen}
       windowSize={WINDOW_SCREENS}

@@ -18,7 +18,8 @@ export function RefreshButton({ onPress, isRefetching }: RefreshButtonProps) {
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
       {isRefetching ? (
-        <ActivityIndicator color={kitColors.white} />
+        // The button says it is busy; the spinner is only its picture.
+        <ActivityIndicator color={kitColors.white} aria-hidden />
       ) : (
         <Icon name="refresh" size={24} color={kitColors.white} />
       )}

@@ -1,1 +1,2 @@
+export { ContaNavigator } from './ContaNavigator';
 export { usePoliticaPrivacidade } from './services';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, textBody } from '../../core/api';
+import { api, problemOf, PROBLEM_TEXT, textBody } from '../../core/api';
 
 export const politicaPrivacidadeKey = () => ['politicaPrivacidade'];
 
@@ -11,4 +11,38 @@ export async function politicaPrivacidade(): Promise<string> {
 
 export function usePoliticaPrivacidade() {
   return useQuery({ queryKey: politicaPrivacidadeKey(), queryFn: politicaPrivacidade });
+}
+
+export const termoExclusaoKey = () => ['termo_exclusao'];
+
+/** The terms shown before the account is deleted; a failure reaches the screen. */
+export async function termoExclusao(): Promise<string> {
+  return textBody(await api.get('/TermoExclusao'));
+}
+
+export function useTermoExclusao() {
+  return useQuery({ queryKey: termoExclusaoKey(), queryFn: termoExclusao });
+}
+
+export interface ExclusaoResultado {
+  status: 'OK' | 'ERRO';
+  message: string;
+}
+
+const FAILED = 'Erro ao Excluír Conta';
+
+/**
+ * Asks the back end to delete the user. Never fails: only a 204 is a deletion, any other
+ * answer or failure is an outcome with "ERRO" and the words to show.
+ */
+export async function excluirConta({ uid }: { uid: string }): Promise<ExclusaoResultado> {
+  try {
+    const response = await api.post('/delete-user', { uid });
+    if (response.status === 204) return { status: 'OK', message: 'Conta Excluída com Sucesso!' };
+    return { status: 'ERRO', message: `${FAILED}: ${response.status} - ${response.statusText}` };
+  } catch (error) {
+    // The back end's own words when it gave any; the client's own texts are not for the user.
+    const { message } = problemOf(error);
+    return { status: 'ERRO', message: message === PROBLEM_TEXT ? FAILED : message };
+  }
 }

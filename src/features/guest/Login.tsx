@@ -81,6 +81,11 @@ export function Login({ navigation }: Props) {
           placeholder="Senha"
           secureTextEntry
           autoComplete="current-password"
+          // Enter in the password field signs in, as the button does (and not twice while it runs).
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!isSubmitting) void handleSubmit(handleLogin)();
+          }}
           Icon={<Icon name="lock" size={20} />}
         />
         <Button

@@ -144,6 +144,9 @@ export function useFoto(cpf: string | number | undefined) {
     queryKey: fotoKey(cpf),
     queryFn: async () => dataUrlOf(await foto(cpf!)),
     enabled: cpf !== undefined && cpf !== '',
+    // Asked for when a card is built, not on each return to the app: a photo seldom changes.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
 }
 

@@ -1,25 +1,25 @@
-import type { Chat, ChatConfig, ChatScreen } from './types';
+import type { Chat, ChatConfig, ChatScreen, ConversationOptions, FaqOptions } from './types';
 
 export interface MemoryChat extends Chat {
   readonly inits: ChatConfig[];
-  /** The screens opened, in order. */
-  readonly screens: ChatScreen[];
+  /** The screens opened, in order, with their options. */
+  readonly screens: { screen: ChatScreen; options: FaqOptions | ConversationOptions }[];
 }
 
 export function createMemoryChat(): MemoryChat {
   const inits: ChatConfig[] = [];
-  const screens: ChatScreen[] = [];
+  const screens: MemoryChat['screens'] = [];
   return {
     inits,
     screens,
     init(config) {
       inits.push(config);
     },
-    showFAQs() {
-      screens.push('faq');
+    showFAQs(options) {
+      screens.push({ screen: 'faq', options });
     },
-    showConversations() {
-      screens.push('conversations');
+    showConversations(options) {
+      screens.push({ screen: 'conversations', options });
     },
   };
 }

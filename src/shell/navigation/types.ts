@@ -37,13 +37,31 @@ export type AuthStackParamList = {
 };
 
 export type PrincipalTabParamList = {
-  dashboard: undefined;
+  dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   cofre: NavigatorScreenParams<CofreTabParamList> | undefined;
   pedido: NavigatorScreenParams<PedidoStackParamList> | undefined;
   cliente: NavigatorScreenParams<ClienteStackParamList> | undefined;
   conta: NavigatorScreenParams<ContaStackParamList> | undefined;
   ajuda: undefined;
   sair: undefined;
+};
+
+/** A guide of the statement as its detail screen receives it: the back end's row, made ready to show. */
+export type ExtratoParams = {
+  Guia: unknown;
+  Serie: unknown;
+  Valor: string;
+  ValorRec: unknown;
+  ValorApurado: string;
+  Data: string;
+  Diferenca: number;
+  Situacao: unknown;
+  [field: string]: unknown;
+};
+
+export type DashboardStackParamList = {
+  home: undefined;
+  extrato: ExtratoParams;
 };
 
 export type CofreTabParamList = {
@@ -62,8 +80,12 @@ export type PedidoTabParamList = {
 };
 
 export type ContaStackParamList = {
-  conta: undefined;
+  // Not "conta": a screen inside a navigator of the same name makes its name ambiguous.
+  menu_conta: undefined;
+  termo_conta: undefined;
+  politica_privacidade_conta: undefined;
   redefinir_senha_conta: undefined;
+  excluir_conta: undefined;
 };
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -84,6 +106,11 @@ export type AuthStackScreenProps<T extends keyof AuthStackParamList> = Composite
 export type PrincipalTabScreenProps<T extends keyof PrincipalTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<PrincipalTabParamList, T>,
   AuthStackScreenProps<'principal'>
+>;
+
+export type DashboardStackScreenProps<T extends keyof DashboardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<DashboardStackParamList, T>,
+  PrincipalTabScreenProps<'dashboard'>
 >;
 
 export type CofreTabScreenProps<T extends keyof CofreTabParamList> = CompositeScreenProps<

@@ -1,0 +1,188 @@
+// The statement list with 100 and with 10 000 guides in headless Chromium, runs interleaved so that
+// a machine's drift hits both sizes alike. For each: rows mounted after the load and after scrolling
+// to the last guide, the script time of the list's load and scroll, and the JS heap; then the ratios
+// 10 000 / 100. The list is windowed, so rows mounted must not grow with its length.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { serveStatic } from '../e2e/support/staticServer';
+import { sandboxControl } from '../sandbox/controlClient';
+import { demoPoints, seedProfiles } from '../sandbox/profiles';
+import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
+import { startSandbox } from '../sandbox/start';
+import { benchPoints, guidesOf } from '../sandbox/statement';
+import type { BenchResult } from './report';
+import { root } from './webExport';
+
+const ROUNDS = 3;
+const SIZES = [
+  { guides: 100, point: benchPoints.cem },
+  { guides: 10_000, point: benchPoints.dezMil },
+] as const;
+const VIEWPORT = { width: 412, height: 823 };
+const SCRIPT_RATIO_TARGET = 1.5;
+
+interface Run {
+  mountedAfterLoad: number;
+  mountedAtEnd: number;
+  scriptMs: number;
+  heapMb: number;
+}
+
+async function metrics(cdp: CDPSession) {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const read = (name: string) => list.find((metric) => metric.name === name)?.value ?? 0;
+  return { scriptS: read('ScriptDuration'), heap: read('JSHeapUsedSize') };
+}
+
+const rowsNamed = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
+const mountedRows = (page: Page) => rowsNamed(page, 'Guia: \\d+ Série').count();
+
+/** Scrolls the list down until its last guide is drawn. */
+async function scrollToEnd(page: Page, lastLabel: string) {
+  const last = rowsNamed(page, lastLabel);
+  for (let step = 0; step < 400 && (await last.count()) === 0; step++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="extrato-lista"]');
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+  await last.first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+}
+
+async function measure(browser: Browser, webUrl: string, sandboxUrl: string, size: (typeof SIZES)[number]) {
+  const control = sandboxControl(sandboxUrl);
+  await control.reset();
+  const uid = seedUsers.demo.uid;
+  const clientes = [...(seedProfiles[uid].Clientes ?? []), benchPoints.cem, benchPoints.dezMil];
+  // Signed in on a treasury point without guides, so the app's start is over before the list's load.
+  const empty = demoPoints.vidaNovaCampinas;
+  await control.patchProfile(uid, { Clientes: clientes, CodCli: empty.CodCli, CodFil: empty.CodFil });
+
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(webUrl);
+  await page.getByPlaceholder('E-mail').fill(DEMO_LOGIN.email);
+  await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByText('Nenhuma guia encontrada').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+
+  const guides = guidesOf(size.point);
+  const label = (index: number) => `Guia: ${guides[index].row.Guia} Série: ${guides[index].row.Serie}`;
+  const before = await metrics(cdp);
+  await control.patchProfile(uid, { CodCli: size.point.CodCli, CodFil: size.point.CodFil });
+  await rowsNamed(page, label(0)).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const mountedAfterLoad = await mountedRows(page);
+  await scrollToEnd(page, label(guides.length - 1));
+  const mountedAtEnd = await mountedRows(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const after = await metrics(cdp);
+  await context.close();
+  return {
+    mountedAfterLoad,
+    mountedAtEnd,
+    scriptMs: (after.scriptS - before.scriptS) * 1000,
+    heapMb: after.heap / 2 ** 20,
+  } satisfies Run;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function statementScaling(): Promise<BenchResult> {
+  const work = mkdtempSync(join(tmpdir(), 'zeltrak-statement-'));
+  const sandbox = await startSandbox();
+  let web: { url: string; close(): Promise<void> } | undefined;
+  let browser: Browser | undefined;
+  try {
+    const out = join(work, 'web');
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_SERVICES: 'sandbox',
+        EXPO_PUBLIC_SANDBOX_URL: sandbox.url,
+        EXPO_PUBLIC_API_URL: sandbox.apiUrl,
+      },
+    });
+    web = await serveStatic(out);
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+    const runs = new Map<number, Run[]>(SIZES.map((size) => [size.guides, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const size of SIZES)
+        runs.get(size.guides)!.push(await measure(browser, web.url, sandbox.url, size));
+    }
+
+    const summaryOf = (guides: number) => {
+      const list = runs.get(guides)!;
+      return {
+        mountedAfterLoad: median(list.map((run) => run.mountedAfterLoad)),
+        mountedAtEnd: median(list.map((run) => run.mountedAtEnd)),
+        scriptMs: median(list.map((run) => run.scriptMs)),
+        heapMb: median(list.map((run) => run.heapMb)),
+      };
+    };
+    const small = summaryOf(100);
+    const large = summaryOf(10_000);
+    const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+    const ratios = {
+      mountedAfterLoad: ratio(large.mountedAfterLoad, small.mountedAfterLoad),
+      mountedAtEnd: ratio(large.mountedAtEnd, small.mountedAtEnd),
+      scriptMs: ratio(large.scriptMs, small.scriptMs),
+      heapMb: ratio(large.heapMb, small.heapMb),
+    };
+    const row = (guides: number | string, values: Record<keyof typeof small, number>) => ({
+      guides,
+      'rows mounted after load': values.mountedAfterLoad,
+      'rows mounted at the end': values.mountedAtEnd,
+      'script ms (load and scroll)': Math.round(values.scriptMs),
+      'JS heap MB': Math.round(values.heapMb * 10) / 10,
+    });
+    // Rows mounted depend on the window, not the length: the same count within a screen's worth.
+    const screenRows = Math.ceil(VIEWPORT.height / 112);
+    const mountedFlat =
+      Math.abs(large.mountedAfterLoad - small.mountedAfterLoad) <= screenRows &&
+      Math.abs(large.mountedAtEnd - small.mountedAtEnd) <= screenRows;
+    return {
+      name: 'list-scaling-statement',
+      rows: [
+        row(100, small),
+        row(10_000, large),
+        {
+          guides: '10 000 / 100',
+          'rows mounted after load': ratios.mountedAfterLoad,
+          'rows mounted at the end': ratios.mountedAtEnd,
+          'script ms (load and scroll)': ratios.scriptMs,
+          'JS heap MB': ratios.heapMb,
+        },
+      ],
+      summary:
+        `medians of ${ROUNDS} interleaved runs per size, viewport ${VIEWPORT.width}×${VIEWPORT.height}; ` +
+        `targets: rows mounted independent of the length (within ${screenRows} rows), ` +
+        `script-time ratio under ${SCRIPT_RATIO_TARGET} (got ${ratios.scriptMs})`,
+      ok: mountedFlat && ratios.scriptMs < SCRIPT_RATIO_TARGET,
+    };
+  } finally {
+    await browser?.close();
+    await web?.close();
+    await sandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}

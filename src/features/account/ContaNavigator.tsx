@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { ContaStackParamList } from '../../shell/navigation/types';
+import { navyHeader } from '../../ui/theme';
+import { RedefinirSenha } from '../guest';
+import { Conta } from './Conta';
+import { ExcluirConta } from './ExcluirConta';
+import { PoliticaPrivacidadeConta } from './PoliticaPrivacidadeConta';
+import { TermoConta } from './TermoConta';
+
+const Stack = createNativeStackNavigator<ContaStackParamList>();
+
+/** The "Conta" tab: the menu, the two documents, the password change and the deletion. */
+export function ContaNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="menu_conta"
+      screenOptions={{
+        ...navyHeader,
+        // The arrow alone: "Conta" beside it would repeat the tab's name.
+        headerBackButtonDisplayMode: 'minimal',
+      }}
+    >
+      <Stack.Screen name="menu_conta" component={Conta} options={{ title: 'Conta' }} />
+      <Stack.Screen name="termo_conta" component={TermoConta} options={{ title: 'Termos de Uso' }} />
+      <Stack.Screen
+        name="politica_privacidade_conta"
+        component={PoliticaPrivacidadeConta}
+        options={{ title: 'Política de Privacidade' }}
+      />
+      <Stack.Screen
+        name="redefinir_senha_conta"
+        component={RedefinirSenha}
+        options={{ title: 'Redefinir Senha' }}
+      />
+      <Stack.Screen name="excluir_conta" component={ExcluirConta} options={{ title: 'Encerrar Conta' }} />
+    </Stack.Navigator>
+  );
+}

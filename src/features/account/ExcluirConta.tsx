@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAuth } from '../../core/session';
+import type { ContaStackScreenProps } from '../../shell/navigation/types';
+import { Button, colors, CustomModal, Icon, kitColors, Loading, showToast } from '../../ui';
+import { Title } from '../clients';
+import { documentStyles } from './DocumentoConta';
+import { formatTermoExclusao } from './formatText';
+import { excluirConta, useTermoExclusao } from './services';
+
+const CONFIRMAR = '#FF4B4B';
+const VOLTAR = 'rgba(0,0,0,0.7)';
+
+/** The deletion of the account: its terms, the agreement, a confirmation, then the request. */
+export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_conta'>) {
+  const { height } = useWindowDimensions();
+  const { user, signOut } = useAuth();
+  const query = useTermoExclusao();
+  const [agreed, setAgreed] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+
+  const handleCheckBox = () => setAgreed((value) => !value);
+  const handleTermPress = () => navigation.navigate('termo_conta');
+  const handlePrivacyPolicyPress = () => navigation.navigate('politica_privacidade_conta');
+
+  const handleConfirm = async () => {
+    const outcome = await excluirConta({ uid: user.uid ?? '' });
+    setConfirming(false);
+    showToast({ text: outcome.message, type: outcome.status === 'OK' ? 'success' : 'danger' });
+    // The account is gone: its session goes with it, the toast staying over the login screen.
+    if (outcome.status === 'OK') await signOut();
+  };
+
+  if (query.data === undefined) {
+    if (!query.isError) return <Loading />;
+    return (
+      <View style={[styles.screen, styles.failure]}>
+        <Title>Erro ao carregar termos</Title>
+        <Button label="Tentar novamente" onPress={() => query.refetch()} />
+      </View>
+    );
+  }
+
+  const links = { termo_conta: handleTermPress, politica_privacidade_conta: handlePrivacyPolicyPress };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        style={{ height: height * 0.65, flexGrow: 0 }}
+        contentContainerStyle={styles.terms}
+        focusable
+      >
+        <Title>Excluir sua conta do Tramevo – Leia com Atenção!</Title>
+        <View style={documentStyles.box}>
+          <Text style={documentStyles.text}>
+            {formatTermoExclusao(query.data).map((piece, index) =>
+              piece.kind === 'link' ? (
+                <Text key={index} accessibilityRole="link" style={styles.link} onPress={links[piece.route]}>
+                  {piece.text}
+                </Text>
+              ) : (
+                piece.text
+              ),
+            )}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="checkbox"
+          aria-checked={agreed}
+          accessibilityLabel="Eu li e concordo com os termos"
+          onPress={handleCheckBox}
+          style={styles.agreement}
+        >
+          <Icon
+            name={agreed ? 'check-box' : 'check-box-outline-blank'}
+            size={26}
+            color={colors.zeltrak_700}
+          />
+          <Text style={styles.agreementText}>Eu li e concordo com os termos</Text>
+        </Pressable>
+        <Button label="Excluir Conta" disabled={!agreed} onPress={() => setConfirming(true)} />
+        <Text accessibilityRole="link" style={styles.bottomLink} onPress={handleTermPress}>
+          Termos de Uso
+        </Text>
+        <Text accessibilityRole="link" style={styles.bottomLink} onPress={handlePrivacyPolicyPress}>
+          Política de Privacidade
+        </Text>
+      </View>
+      <CustomModal
+        visible={confirming}
+        position="center"
+        buttonOrientation="horizontal"
+        title="Atenção"
+        content="Deseja excluir sua conta? (Você será desconectado imediatamente)"
+        enableSwipeToClose={false}
+        closeOnBackdropPress={false}
+        onRequestClose={() => setConfirming(false)}
+        buttons={[
+          {
+            text: 'Confirmar',
+            textColor: CONFIRMAR,
+            style: { borderColor: CONFIRMAR },
+            textStyle: { fontWeight: 'bold' },
+            onPress: () => void handleConfirm(),
+          },
+          {
+            text: 'Não',
+            textColor: VOLTAR,
+            style: { borderColor: VOLTAR },
+            textStyle: { fontWeight: 'bold' },
+            onPress: () => setConfirming(false),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kitColors.white },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  terms: { padding: 16, gap: 16 },
+  actions: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  agreement: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  agreementText: { flex: 1, fontSize: 15, color: colors.zeltrak_700 },
+  link: { fontWeight: 'bold', color: colors.zeltrak_700 },
+  bottomLink: { fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700, paddingVertical: 4 },
+});

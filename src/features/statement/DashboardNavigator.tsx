@@ -1,0 +1,58 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import type { DashboardStackParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
+import { colors } from '../../ui';
+import { backButtonOptions } from './backButton';
+import { Dashboard } from './Dashboard';
+import { Extrato } from './Extrato';
+import { HomeHeaderRight } from './HomeHeaderRight';
+
+const Stack = createNativeStackNavigator<DashboardStackParamList>();
+
+const HEADER: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.zeltrak_700 },
+  headerTintColor: '#fff',
+  headerTitleAlign: 'center',
+};
+
+/**
+ * Coming back to the tab while it shows a guide starts over: the main tabs are replaced by a state
+ * in which this tab shows "home" alone, and every other tab its first screen.
+ */
+function useHomeOnReturn() {
+  const navigation = useNavigation<PrincipalTabScreenProps<'dashboard'>['navigation']>();
+  const { key } = useRoute();
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const tabs = navigation.getState();
+        const inner = tabs.routes.find((route) => route.key === key)?.state;
+        if (inner?.routes[inner.index ?? 0]?.name !== 'extrato') return;
+        navigation.reset({
+          index: tabs.index,
+          routes: tabs.routes.map((route) =>
+            route.key === key
+              ? { name: route.name, state: { routes: [{ name: 'home' }] } }
+              : { name: route.name },
+          ),
+        });
+      }),
+    [navigation, key],
+  );
+}
+
+/** The "dashboard" tab: the home screen and the detail of a guide. */
+export function DashboardNavigator() {
+  useHomeOnReturn();
+  return (
+    <Stack.Navigator initialRouteName="home" screenOptions={HEADER}>
+      <Stack.Screen name="home" component={Dashboard} options={{ title: '', headerRight: HomeHeaderRight }} />
+      <Stack.Screen name="extrato" component={Extrato} options={{ title: 'Extrato', ...backButtonOptions }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,89 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api, listBody } from '../../core/api';
+import { getNredByClientAndBranch } from '../clients';
+import { formatReal } from '../safe';
+import { formatDate } from './formatDate';
+import { isRow, numberOf, type Row } from './read';
+import { usePontoSelecionado } from './usePontoSelecionado';
+
+/** One guide of the statement: the back end's row, with four fields made ready to show. */
+export interface ExtratoItem {
+  Guia: unknown;
+  Serie: unknown;
+  /** The collected value as money text. */
+  Valor: string;
+  /** The counted value as received. */
+  ValorRec: unknown;
+  /** The counted value as money text. */
+  ValorApurado: string;
+  /** The collection date, "05 Aug, 2024". */
+  Data: string;
+  /** Counted minus collected; 0 when either is missing or zero. */
+  Diferenca: number;
+  /** "S" once the guide has reached the treasury. */
+  Situacao: unknown;
+  [field: string]: unknown;
+}
+
+export const nomeClienteKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
+  'nome-cliente-' + CodCli + '-' + CodFil,
+];
+
+export const extratoKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
+  'extrato-' + CodCli + '-' + CodFil,
+];
+
+/**
+ * Counted minus collected, when both are non-zero numbers; otherwise 0, so a guide not yet counted
+ * shows no difference. Rounded to cents: the values are money, and binary subtraction is not.
+ */
+export function diferenca(contado: unknown, coletado: unknown): number {
+  const [a, b] = [numberOf(contado), numberOf(coletado)];
+  if (!a || !b) return 0;
+  return Math.round((a - b) * 100) / 100 || 0;
+}
+
+function itemOf(row: Row): ExtratoItem {
+  return {
+    ...row,
+    Guia: row.Guia,
+    Serie: row.Serie,
+    Valor: formatReal(numberOf(row.Valor)),
+    ValorRec: row.ValorRec,
+    ValorApurado: formatReal(numberOf(row.ValorRec)),
+    Data: formatDate(row.Data),
+    Diferenca: diferenca(row.ValorRec, row.Valor),
+    Situacao: row.Situacao,
+  };
+}
+
+/** The statement of the point in the profile record, in the order the back end sent it. */
+export async function extrato(): Promise<ExtratoItem[]> {
+  return listBody(await api.post('/Proc'))
+    .filter(isRow)
+    .map(itemOf);
+}
+
+/** The short name of the selected point; never fails (an empty text instead). */
+export function useNomeCliente() {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  return useQuery({
+    queryKey: nomeClienteKey(CodCli, CodFil),
+    queryFn: () => getNredByClientAndBranch(CodCli, Number(CodFil)),
+    // Fetched when the home screen is built or the point changes, and at no other time.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+}
+
+/** The statement of the selected point; fetched again only by pulling the list. */
+export function useExtrato() {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  return useQuery({
+    queryKey: extratoKey(CodCli, CodFil),
+    queryFn: extrato,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+}
