@@ -80,8 +80,8 @@ const record = {
   AcceptTerm: true,
 };
 
-/** The tabs whose screens read the selected point (Cofre's lists fetch by it). */
-const READ_THE_POINT: TabName[] = ['cofre'];
+/** The tabs whose screens read the selected point: Cofre's and Pedido's lists fetch by it, Cliente marks it. */
+const READ_THE_POINT: TabName[] = ['cofre', 'pedido', 'cliente'];
 
 interface UpdateKind {
   kind: string;
@@ -286,11 +286,13 @@ async function settle(client: QueryClient) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, QUIET_MS)));
     if (log.total === before && client.isFetching() === 0) return;
   }
-  throw new Error('the app never went quiet');
+  throw new Error(`the app never went quiet; calls made: ${[...new Set(probeCalls())].join(', ')}`);
 }
 
+let probeCalls: () => string[] = () => [];
+
 test('profile fan-out', async () => {
-  fakeBackEnd({
+  const fake = fakeBackEnd({
     'POST /Ajuda': () => ({ status: 200, body: { emails: [{ id: 1, descricao: 'ajuda@zeltrak.test' }] } }),
     'POST /CofreAll': () => ({
       status: 200,
@@ -310,7 +312,29 @@ test('profile fan-out', async () => {
       })),
     }),
     'GET /politicaPrivacidade': () => ({ status: 200, body: 'Política de privacidade\nTexto.' }),
+    'POST /GetSelecaoRedes': () => ({
+      status: 200,
+      body: {
+        clientes: Object.values(points).map(({ CodCli, CodFil, RedeCliente }, i) => ({
+          Codigo: CodCli,
+          CodFil,
+          NRed: `Ponto ${CodCli}`,
+          IdtRedeCliente: RedeCliente === points.centro.RedeCliente ? 1 : i + 2,
+        })),
+        redes: [{ id: 1, nome: points.centro.RedeCliente }],
+      },
+    }),
+    'GET /company-branches': () => ({
+      status: 200,
+      body: [
+        { id: 1, description: 'São Paulo' },
+        { id: 2, description: 'Campinas' },
+        { id: 3, description: 'Santos' },
+      ],
+    }),
+    'POST /pedidos/listar': () => ({ status: 200, body: [] }),
   });
+  probeCalls = () => fake.calls.map((call) => call.route);
   setSecureStoreAdapter(createMemorySecureStore());
   setCrashReportsAdapter(createMemoryCrashReports());
   setAnalyticsAdapter(createMemoryAnalytics());
