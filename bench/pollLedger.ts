@@ -12,8 +12,8 @@ import { registerCleanup, type BenchResult } from './report';
 const HOUR_MS = 3_600_000;
 const HOME_POLL_MS = 60_000;
 const MAP_POLL_MS = 300_000;
-/** Small enough that the home's and the map's due times never fall in one step. */
 const STEP_MS = 30_000;
+const SHORT_STEP_MS = 10_000;
 const STEP_TIMEOUT_MS = 20_000;
 
 const dashCalls = async (control: SandboxControl) => (await control.requests('/Dash')).length;
@@ -31,9 +31,9 @@ async function quiet(control: SandboxControl, forMs = 250, timeoutMs = 10_000): 
 }
 
 /** Runs the page's clock forward by `ms` in steps, letting each step's calls finish. */
-async function advance(page: Page, control: SandboxControl, ms: number): Promise<void> {
-  for (let done = 0; done < ms; done += STEP_MS) {
-    await page.clock.fastForward(Math.min(STEP_MS, ms - done));
+async function advance(page: Page, control: SandboxControl, ms: number, step = STEP_MS): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await page.clock.fastForward(Math.min(step, ms - done));
     await quiet(control);
   }
 }
@@ -104,7 +104,13 @@ export async function pollLedger(): Promise<BenchResult> {
       'the first fetch on arrival and one a minute',
     );
 
-    // Half a minute off the home's beat, so that no poll of one lands on the other's.
+    // The map opens half a minute after one of the home's polls: in steps of 10 s, the polls of
+    // the two never fall due in one step, where the second would rightly join the first in flight.
+    for (let tries = 0; tries < 7; tries++) {
+      const before = await dashCalls(control);
+      await advance(page, control, SHORT_STEP_MS, SHORT_STEP_MS);
+      if ((await dashCalls(control)) > before) break;
+    }
     await advance(page, control, STEP_MS);
     const [init] = (await control.recorded()).push.inits;
     await control.push({
@@ -117,9 +123,12 @@ export async function pollLedger(): Promise<BenchResult> {
     });
     const beforeMap = await dashCalls(control);
     await page.getByRole('button', { name: 'Ver' }).click({ timeout: STEP_TIMEOUT_MS });
-    await page.getByText('Chefe da equipe').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.getByRole('region', { name: 'Mapa do carro-forte' }).waitFor({ timeout: STEP_TIMEOUT_MS });
     await quiet(control);
-    await advance(page, control, HOUR_MS);
+    // From here the page's time moves only by the steps: without the real time that passes
+    // between them, the two intervals keep their half-minute apart.
+    await page.clock.pauseAt(Number(await page.evaluate('Date.now()')) + 1);
+    await advance(page, control, HOUR_MS, SHORT_STEP_MS);
     record(
       'map over the home screen, one hour',
       1 + HOUR_MS / MAP_POLL_MS + HOUR_MS / HOME_POLL_MS,
