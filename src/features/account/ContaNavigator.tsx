@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { backButtonOptions } from '../../shell/navigation/backButton';
 import type { ContaStackParamList } from '../../shell/navigation/types';
 import { navyHeader } from '../../ui/theme';
 import { RedefinirSenha } from '../guest';
@@ -17,6 +18,7 @@ export function ContaNavigator() {
       initialRouteName="menu_conta"
       screenOptions={{
         ...navyHeader,
+        ...backButtonOptions,
         // The arrow alone: "Conta" beside it would repeat the tab's name.
         headerBackButtonDisplayMode: 'minimal',
       }}

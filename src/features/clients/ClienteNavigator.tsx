@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { backButtonOptions } from '../../shell/navigation/backButton';
 import type { ClienteStackParamList } from '../../shell/navigation/types';
 import { navyHeader } from '../../ui';
 import { SelecionarCliente } from './SelecionarCliente';
@@ -11,7 +12,10 @@ const Stack = createNativeStackNavigator<ClienteStackParamList>();
 /** The "Cliente" tab: the user's points, and linking a new one. */
 export function ClienteNavigator() {
   return (
-    <Stack.Navigator initialRouteName="selecionar_cliente" screenOptions={navyHeader}>
+    <Stack.Navigator
+      initialRouteName="selecionar_cliente"
+      screenOptions={{ ...navyHeader, ...backButtonOptions }}
+    >
       <Stack.Screen
         name="selecionar_cliente"
         component={SelecionarCliente}

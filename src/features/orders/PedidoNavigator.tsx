@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { backButtonOptions } from '../../shell/navigation/backButton';
 import type { PedidoStackParamList } from '../../shell/navigation/types';
 import { navyHeader } from '../../ui';
 import { LeftContext, useFreshOnReturn } from './freshOnReturn';
@@ -13,7 +14,10 @@ export function PedidoNavigator() {
   const left = useFreshOnReturn();
   return (
     <LeftContext.Provider value={left}>
-      <Stack.Navigator initialRouteName="Tabs" screenOptions={{ ...navyHeader, headerShadowVisible: false }}>
+      <Stack.Navigator
+        initialRouteName="Tabs"
+        screenOptions={{ ...navyHeader, ...backButtonOptions, headerShadowVisible: false }}
+      >
         <Stack.Screen name="Tabs" component={PedidoTabs} options={{ title: 'Pedidos' }} />
         <Stack.Screen
           name="pedido_novo"

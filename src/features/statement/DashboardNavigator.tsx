@@ -6,19 +6,15 @@ import {
 import { useEffect } from 'react';
 
 import type { DashboardStackParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
-import { colors } from '../../ui';
-import { backButtonOptions } from './backButton';
+import { navyHeader } from '../../ui';
+import { backButtonOptions } from '../../shell/navigation/backButton';
 import { Dashboard } from './Dashboard';
 import { Extrato } from './Extrato';
 import { HomeHeaderRight } from './HomeHeaderRight';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
 
-const HEADER: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colors.zeltrak_700 },
-  headerTintColor: '#fff',
-  headerTitleAlign: 'center',
-};
+const HEADER: NativeStackNavigationOptions = { ...navyHeader, ...backButtonOptions };
 
 /**
  * Coming back to the tab while it shows a guide starts over: the main tabs are replaced by a state
@@ -52,7 +48,7 @@ export function DashboardNavigator() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={HEADER}>
       <Stack.Screen name="home" component={Dashboard} options={{ title: '', headerRight: HomeHeaderRight }} />
-      <Stack.Screen name="extrato" component={Extrato} options={{ title: 'Extrato', ...backButtonOptions }} />
+      <Stack.Screen name="extrato" component={Extrato} options={{ title: 'Extrato' }} />
     </Stack.Navigator>
   );
 }
