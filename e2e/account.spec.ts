@@ -51,8 +51,8 @@ test('the privacy policy, and back to the menu', async ({ signedIn: page }) => {
   await expect(page.getByRole('heading', { name: 'Política de Privacidade' }).first()).toBeVisible();
   await expectAccessible(page, 'politica_privacidade_conta');
 
-  // The header's back arrow, a link named after the screen below.
-  await page.getByRole('link', { name: /^Conta/ }).click();
+  // The header's back arrow.
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await expect(entry(page, 'Redefinir Senha')).toBeVisible();
 });
 
