@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +9,7 @@ import { isCoordinate, MapView, type MapCoordinate } from '../../platform/maps';
 import { findCliente, samePoint, useFirebaseDatabase } from '../../profile';
 import type { AuthStackParamList } from '../../shell/navigation/types';
 import { colors, Icon, Loading } from '../../ui';
-import { veiculoEmTransito, veiculoEmTransitoKey, type VeiculoEmTransitoInfo } from '../statement';
+import { useVeiculoEmTransito, type VeiculoEmTransitoInfo } from '../statement';
 import { Card } from './Card';
 import { LATITUDE_DELTA, LONGITUDE_DELTA, MAPA_POLL_MS, mapStyle } from './mapStyle';
 
@@ -68,12 +67,7 @@ export function Mapa({ route, navigation }: Props) {
   const CodCli = firebaseUser?.CodCli;
   const CodFil = firebaseUser?.CodFil;
 
-  const query = useQuery({
-    queryKey: veiculoEmTransitoKey(CodCli, CodFil),
-    queryFn: veiculoEmTransito,
-    enabled: same,
-    refetchInterval: MAPA_POLL_MS,
-  });
+  const query = useVeiculoEmTransito(MAPA_POLL_MS, same);
   const veiculo = same ? query.data : undefined;
   // The point this screen asked to select, so it asks once and notices when it is moved away again.
   const requested = useRef<string | null>(null);

@@ -127,12 +127,13 @@ export const useNotificarAPartir = () => useProfileSelector(notificarAPartir);
  * The vehicle on its way to the selected point, polled while a screen shows it. The home screen
  * polls every minute, the map at its own pace; both read the same cached answer.
  */
-export function useVeiculoEmTransito(refetchInterval: number = VEICULO_POLL_MS) {
+export function useVeiculoEmTransito(refetchInterval: number = VEICULO_POLL_MS, enabled = true) {
   const { CodCli, CodFil } = usePontoSelecionado();
   return useQuery({
     queryKey: veiculoEmTransitoKey(CodCli, CodFil),
     queryFn: veiculoEmTransito,
     refetchInterval,
+    enabled,
   });
 }
 
