@@ -80,8 +80,11 @@ const record = {
   AcceptTerm: true,
 };
 
-/** The tabs whose screens read the selected point: Cofre's and Pedido's lists fetch by it, Cliente marks it. */
-const READ_THE_POINT: TabName[] = ['cofre', 'pedido', 'cliente'];
+/**
+ * The tabs whose screens read the selected point: Home names it and fetches its vehicle and
+ * statement, Cofre's and Pedido's lists fetch by it, Cliente marks it.
+ */
+const READ_THE_POINT: TabName[] = ['dashboard', 'cofre', 'pedido', 'cliente'];
 
 interface UpdateKind {
   kind: string;

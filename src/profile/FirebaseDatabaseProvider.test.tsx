@@ -17,8 +17,10 @@ import {
   SESSION_EXPIRED_TEXT,
   shallowEqual,
   useFirebaseDatabase,
+  useProfileActions,
   useProfileSelector,
   type FirebaseDatabaseContextValue,
+  type ProfileActions,
 } from './index';
 import { testSettings } from '../testing/settings';
 
@@ -220,6 +222,7 @@ describe('ProfileProvider: re-rendering', () => {
     roles: renders.filter((r) => r === 'roles').length,
     point: renders.filter((r) => r === 'point').length,
     context: renders.filter((r) => r === 'context').length,
+    actions: renders.filter((r) => r === 'actions').length,
   });
 
   function RolesReader() {
@@ -237,14 +240,22 @@ describe('ProfileProvider: re-rendering', () => {
     renders.push('context');
     return null;
   }
+  let actions: ProfileActions[];
+  function ActionsReader() {
+    actions.push(useProfileActions());
+    renders.push('actions');
+    return null;
+  }
 
-  test('selectors render again only when their part changes; the operations keep their identity', async () => {
+  test('selectors render again only when their part changes, the operations alone never; they keep their identity', async () => {
     renders = [];
+    actions = [];
     await render(
       <ProfileProvider uid="u1" signOut={async () => {}}>
         <RolesReader />
         <PointReader />
         <ContextReader />
+        <ActionsReader />
       </ProfileProvider>,
     );
     await flush();
@@ -255,13 +266,23 @@ describe('ProfileProvider: re-rendering', () => {
     expect(counts()).toEqual({ ...first, context: first.context + 1 });
 
     await act(async () => db.merge('/u1', { CodCli: '200', CodFil: 2 }));
-    expect(counts()).toEqual({ roles: first.roles + 1, point: first.point + 1, context: first.context + 2 });
+    expect(counts()).toEqual({
+      ...first,
+      roles: first.roles + 1,
+      point: first.point + 1,
+      context: first.context + 2,
+    });
 
     const { onUpdateKeyOneSignal, onUpdateAcceptTerm, onUpdateClienteSelecionado } = latest();
     expect({ onUpdateKeyOneSignal, onUpdateAcceptTerm, onUpdateClienteSelecionado }).toEqual({
       onUpdateKeyOneSignal: operations.onUpdateKeyOneSignal,
       onUpdateAcceptTerm: operations.onUpdateAcceptTerm,
       onUpdateClienteSelecionado: operations.onUpdateClienteSelecionado,
+    });
+    expect(actions[actions.length - 1]).toEqual({
+      onUpdateKeyOneSignal,
+      onUpdateAcceptTerm,
+      onUpdateClienteSelecionado,
     });
   });
 

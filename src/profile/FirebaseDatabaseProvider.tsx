@@ -23,12 +23,16 @@ export interface ClienteSelecionado {
   RedeCliente?: string;
 }
 
-export interface FirebaseDatabaseContextValue {
-  /** Absent until the record's first value has arrived. */
-  firebaseUser?: ProfileDocument;
+/** The writes to the record; they keep their identity while the record changes. */
+export interface ProfileActions {
   onUpdateKeyOneSignal(KeyOneSignal: string): Promise<void>;
   onUpdateAcceptTerm(): Promise<void>;
   onUpdateClienteSelecionado(cliente: ClienteSelecionado): Promise<void>;
+}
+
+export interface FirebaseDatabaseContextValue extends ProfileActions {
+  /** Absent until the record's first value has arrived. */
+  firebaseUser?: ProfileDocument;
 }
 
 export const SESSION_EXPIRED_TEXT =
@@ -38,6 +42,7 @@ export const SESSION_EXPIRED_TEXT =
 const FirebaseDatabaseContext = createContext<FirebaseDatabaseContextValue>(
   {} as FirebaseDatabaseContextValue,
 );
+const ProfileActionsContext = createContext<ProfileActions>({} as ProfileActions);
 const ProfileStoreContext = createContext<ProfileStore>(emptyProfileStore);
 
 const recordPath = (uid: string) => `/${uid}`;
@@ -117,14 +122,17 @@ export function ProfileProvider({ uid, signOut, children }: ProfileProviderProps
     [uid],
   );
 
-  const value = useMemo(
-    () => ({ firebaseUser, onUpdateKeyOneSignal, onUpdateAcceptTerm, onUpdateClienteSelecionado }),
-    [firebaseUser, onUpdateKeyOneSignal, onUpdateAcceptTerm, onUpdateClienteSelecionado],
+  const actions = useMemo(
+    () => ({ onUpdateKeyOneSignal, onUpdateAcceptTerm, onUpdateClienteSelecionado }),
+    [onUpdateKeyOneSignal, onUpdateAcceptTerm, onUpdateClienteSelecionado],
   );
+  const value = useMemo(() => ({ firebaseUser, ...actions }), [firebaseUser, actions]);
 
   return (
     <ProfileStoreContext.Provider value={store}>
-      <FirebaseDatabaseContext.Provider value={value}>{children}</FirebaseDatabaseContext.Provider>
+      <ProfileActionsContext.Provider value={actions}>
+        <FirebaseDatabaseContext.Provider value={value}>{children}</FirebaseDatabaseContext.Provider>
+      </ProfileActionsContext.Provider>
     </ProfileStoreContext.Provider>
   );
 }
@@ -139,8 +147,14 @@ export function FirebaseDatabaseProvider({ children }: { children?: ReactNode })
   );
 }
 
+/** The whole record and the writes: the caller renders again at every change of the record. */
 export function useFirebaseDatabase(): FirebaseDatabaseContextValue {
   return useContext(FirebaseDatabaseContext);
+}
+
+/** The writes alone, for a screen that reads the record through selectors or not at all. */
+export function useProfileActions(): ProfileActions {
+  return useContext(ProfileActionsContext);
 }
 
 interface Selection<T> {

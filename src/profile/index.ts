@@ -3,11 +3,13 @@ export {
   ProfileProvider,
   SESSION_EXPIRED_TEXT,
   useFirebaseDatabase,
+  useProfileActions,
   useProfileSelector,
 } from './FirebaseDatabaseProvider';
 export type {
   ClienteSelecionado,
   FirebaseDatabaseContextValue,
+  ProfileActions,
   ProfileProviderProps,
 } from './FirebaseDatabaseProvider';
 export { shallowEqual } from './profileStore';

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { loadApi } from '../core/api';
 import { Loading } from '../ui/Loading';
 import { provideToasts, startToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
@@ -28,19 +29,22 @@ function lazyNavigator(): ComponentType<RootNavigatorProps> {
 
 let RootNavigator = lazyNavigator();
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
-    : setTimeout(run, 200);
+// Signs that a person is using the page: until one comes, the login needs no more code, and the
+// main thread stays free while the page settles.
+const FIRST_USE = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
 
 /**
- * Fetches the chunk ahead of need, once the page has loaded and the browser is idle, so the first
- * paint is left alone; a failure waits for the real need.
+ * Fetches the navigators' chunk and the back-end client ahead of need, at the first sign of use
+ * (a tap, a key, a focus): the login is drawn and idle until then, and both have come by the time
+ * an e-mail and a password are typed. A failure waits for the real need.
  */
 export function preloadNavigation(): void {
-  const start = () => whenIdle(() => void startToasts());
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const start = () => {
+    for (const type of FIRST_USE) document.removeEventListener(type, start, true);
+    void startToasts();
+    loadApi().catch(() => {});
+  };
+  for (const type of FIRST_USE) document.addEventListener(type, start, { capture: true, passive: true });
 }
 
 export function Navigation(props: RootNavigatorProps) {

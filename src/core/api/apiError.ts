@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 
 /**
  * The failure every caller of `api` receives: `message`, `code` ("ERR_NETWORK"
@@ -6,19 +6,41 @@ import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
  */
 export type ApiError<T = unknown> = AxiosError<T>;
 
-export const isApiError = (error: unknown): error is ApiError => isAxiosError(error);
+// This file is on the first screen of the web, which does not carry the HTTP library: its test
+// and its codes are written out here (the library marks its failures with `isAxiosError`).
+export const isApiError = (error: unknown): error is ApiError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
-export const NO_ANSWER = AxiosError.ERR_NETWORK;
+/** The client's code of a request that got no answer. */
+export const NO_ANSWER = 'ERR_NETWORK';
+/** Codes of a request that was given up: past its time limit, or cancelled. */
+export const GIVEN_UP = ['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED'] as const;
+const BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+
+/** A failure shaped as the client's own, so that every rule and screen reads it the same way. */
+export function apiFailure(
+  message: string,
+  code: string,
+  parts: Pick<ApiError, 'config' | 'request' | 'response'> = {},
+): ApiError {
+  const failure = Object.assign(new Error(message), {
+    name: 'AxiosError',
+    isAxiosError: true as const,
+    code,
+    status: parts.response?.status,
+    ...parts,
+    toJSON: () => ({ name: 'AxiosError', message, code, status: parts.response?.status }),
+  });
+  return failure as unknown as ApiError;
+}
 
 /** The failure of an answer that came but is not what the call expects (an HTML page, an empty 200). */
 export function badResponse(response: AxiosResponse): ApiError {
-  return new AxiosError(
-    'Resposta inválida do servidor',
-    AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    response.request,
+  return apiFailure('Resposta inválida do servidor', BAD_RESPONSE, {
+    config: response.config,
+    request: response.request,
     response,
-  );
+  });
 }
 
 /** The body as a record, or a failure when the answer is not one. */

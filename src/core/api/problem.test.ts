@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 import { fakeBackEnd, type FakeAnswer } from '../../testing/fakeBackEnd';
-import { listBody, objectBody } from './apiError';
+import { GIVEN_UP, isApiError, listBody, NO_ANSWER, objectBody } from './apiError';
 import { PROBLEM_TEXT, problemOf, serverMessage } from './problem';
 
 /** The failure that the real client gives for one answer of POST /Ajuda, read as the caller reads it. */
@@ -108,5 +108,20 @@ describe('serverMessage', () => {
     expect(serverMessage(await failureOf({ status: 400, body: {} }))).toBeUndefined();
     expect(serverMessage(await failureOf('no answer'))).toBeUndefined();
     expect(serverMessage(new Error('x'))).toBeUndefined();
+  });
+});
+
+describe('the failures read without the HTTP library', () => {
+  test('our codes are the library’s, and our failures pass its own test', async () => {
+    expect([NO_ANSWER, ...GIVEN_UP]).toEqual([
+      AxiosError.ERR_NETWORK,
+      AxiosError.ECONNABORTED,
+      AxiosError.ETIMEDOUT,
+      AxiosError.ERR_CANCELED,
+    ]);
+    const failure = await failureOf({ status: 200, body: 'not a record' });
+    expect(isAxiosError(failure)).toBe(true);
+    expect(isApiError(new AxiosError('x'))).toBe(true);
+    expect(isApiError(new Error('x'))).toBe(false);
   });
 });

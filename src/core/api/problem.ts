@@ -1,6 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
-
-import { NO_ANSWER } from './apiError';
+import { GIVEN_UP, isApiError, NO_ANSWER } from './apiError';
 
 /**
  * What went wrong, as far as a screen cares: no answer came; the back end refused
@@ -20,16 +18,11 @@ export interface Problem {
 export const PROBLEM_TEXT = 'Não foi possível concluir agora. Tente novamente.';
 
 // Codes of the client for a request that got no answer in time or was given up.
-const NO_ANSWER_CODES: readonly string[] = [
-  NO_ANSWER,
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  AxiosError.ERR_CANCELED,
-];
+const NO_ANSWER_CODES: readonly string[] = [NO_ANSWER, ...GIVEN_UP];
 
 /** The `message` text of the failure's answer, when the back end wrote one. */
 export function serverMessage(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isApiError(error)) return undefined;
   const data: unknown = error.response?.data;
   if (typeof data !== 'object' || data === null) return undefined;
   const { message } = data as { message?: unknown };
@@ -37,7 +30,7 @@ export function serverMessage(error: unknown): string | undefined {
 }
 
 function kindOf(error: unknown): Pick<Problem, 'kind' | 'status'> {
-  if (!isAxiosError(error)) return { kind: 'bad-answer' };
+  if (!isApiError(error)) return { kind: 'bad-answer' };
   const status = error.response?.status;
   if (status === undefined) {
     return { kind: error.code && NO_ANSWER_CODES.includes(error.code) ? 'no-answer' : 'bad-answer' };

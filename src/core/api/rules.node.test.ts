@@ -5,7 +5,7 @@ import { signInDirectly, STORE_REVIEW, withSandboxHarness } from '../../testing/
 import { storageAuthTokenGet, storageAuthTokenSave } from '../credentials';
 import { isApiError, NO_ANSWER } from './apiError';
 import { createApiClient } from './client';
-import { setAuthorization } from './tokenManager';
+import { setAuthorization } from './authorization';
 
 const h = withSandboxHarness();
 

@@ -8,6 +8,7 @@ import {
 
 import { storageAuthTokenGet, updateToken } from '../credentials';
 import { badResponse } from './apiError';
+import { setAuthorization } from './authorization';
 import { withRefreshLock } from './refreshLock';
 import { fireAndForget, isSettled, replay } from './replay';
 
@@ -28,19 +29,6 @@ interface AwaitingToken {
 
 export interface TokenManagerHost {
   registerInterceptTokenManager(signOut: () => unknown): () => void;
-}
-
-/** Sets the bearer of every later request; a missing token is refused, never sent as "undefined". */
-export function setAuthorization(client: AxiosInstance, token: string | undefined): void {
-  if (typeof token !== 'string' || token.length === 0) {
-    throw new Error('No access token to set as the bearer');
-  }
-  client.defaults.headers.common.Authorization = `Bearer ${token}`;
-}
-
-/** After sign-out the guest calls carry no bearer. */
-export function clearAuthorization(client: AxiosInstance): void {
-  delete client.defaults.headers.common.Authorization;
 }
 
 // The replay keeps the request's own headers (the store-review marker, Content-Type) and its bearer

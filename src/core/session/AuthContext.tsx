@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { identity } from '../../platform/identity';
-import { api, clearAuthorization, setAuthorization } from '../api';
+import { api, clearAuthorization, ifApiMade, setAuthorization } from '../api';
 import {
   storageAuthTokenGet,
   storageAuthTokenRemove,
@@ -40,7 +40,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     setIsLoadingUserStorageData(true);
     setUser({});
-    clearAuthorization(api);
+    ifApiMade(clearAuthorization);
     try {
       await identity.signOut().catch((error: unknown) => logError(error));
       await storageAuthTokenRemove();

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../core/logError';
-import { useFirebaseDatabase, useProfileSelector, type ProfileDocument } from '../../profile';
+import { useProfileActions, useProfileSelector, type ProfileDocument } from '../../profile';
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
 import { colors, CustomModal, Fab, Icon, kitColors, showToast } from '../../ui';
 import { DataList } from '../../ui/DataList';
@@ -102,7 +102,7 @@ function Cartao({ ponto, filiais, onChoose, onOptions }: CartaoProps) {
 export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selecionar_cliente'>) {
   const CodCli = useProfileSelector(codCli);
   const CodFil = useProfileSelector(codFil);
-  const { onUpdateClienteSelecionado } = useFirebaseDatabase();
+  const { onUpdateClienteSelecionado } = useProfileActions();
   const { data, isLoading, isRefetching, refetch } = useClientes();
   const filiais = useFiliais();
   const remover = useRemoverPonto();

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, type NativeScrollEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFirebaseDatabase } from '../../profile';
+import { useProfileActions } from '../../profile';
 import { Button, colors, kitColors, Loading } from '../../ui';
 import { useTermo } from './passwordServices';
 
@@ -16,7 +16,7 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 
 export function Termo() {
   const { height } = useWindowDimensions();
-  const { onUpdateAcceptTerm } = useFirebaseDatabase();
+  const { onUpdateAcceptTerm } = useProfileActions();
   const query = useTermo();
   // The profile's subscription delivers the acceptance and the route guard moves on; nothing to do here.
   const accept = useMutation({ mutationFn: () => onUpdateAcceptTerm() });

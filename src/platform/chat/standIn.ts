@@ -1,5 +1,3 @@
-import { randomBytes } from '@noble/hashes/utils.js';
-
 import { getJson, postJson, type SandboxAnswer } from '../sandboxJson';
 import type { ConversationOptions, FaqOptions } from './types';
 
@@ -50,7 +48,8 @@ function conversationId(): string {
   } catch {
     // No storage: a conversation for this run only.
   }
-  const id = toHex(randomBytes(16));
+  // The platform's own generator, which the hashing library calls too: that library stays off the first screen.
+  const id = toHex(globalThis.crypto.getRandomValues(new Uint8Array(16)));
   try {
     globalThis.localStorage?.setItem(CONVERSATION_KEY, id);
   } catch {

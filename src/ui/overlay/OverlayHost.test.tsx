@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -147,5 +147,33 @@ describe('what lies beneath a modal overlay', () => {
     expect(await back.press()).toBe(true);
     expect(beneath).not.toHaveBeenCalled();
     expect(screen.getByText('erro')).toBeOnTheScreen();
+  });
+});
+
+describe('a hidden overlay', () => {
+  test('costs its owner no second commit when it renders again, and opens with its latest content and back action', async () => {
+    const back = systemBack();
+    const commits = jest.fn();
+    const closes: string[] = [];
+    const sheet = (text: string, visible: boolean) => (
+      <Profiler id="host" onRender={commits}>
+        <OverlayHost>
+          <Overlay layer="sheet" visible={visible} animation="none" onRequestClose={() => closes.push(text)}>
+            <Text>{text}</Text>
+          </Overlay>
+        </OverlayHost>
+      </Profiler>
+    );
+    await render(sheet('primeira', false));
+    commits.mockClear();
+
+    await screen.rerender(sheet('segunda', false));
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('segunda')).toBeNull();
+
+    await screen.rerender(sheet('terceira', true));
+    expect(screen.getByText('terceira')).toBeOnTheScreen();
+    expect(await back.press()).toBe(true);
+    expect(closes).toEqual(['terceira']);
   });
 });

@@ -40,10 +40,15 @@ export class OverlayStore {
     const previous = this.entries.get(input.id);
     const becameVisible = input.visible && !previous?.visible;
     const shownAt = becameVisible ? ++this.clock : (previous?.shownAt ?? 0);
+    // A hidden overlay draws nothing: its owner's new content or back action would only redraw
+    // the stage. It takes both again when it opens.
+    const hidden = !input.visible && previous?.visible === false;
+    const same = (key: keyof OverlayInput) =>
+      previous?.[key] === input[key] || (hidden && (key === 'content' || key === 'onRequestClose'));
     if (
       previous &&
       previous.shownAt === shownAt &&
-      (Object.keys(input) as (keyof OverlayInput)[]).every((key) => previous[key] === input[key])
+      (Object.keys(input) as (keyof OverlayInput)[]).every(same)
     ) {
       return;
     }

@@ -1,0 +1,100 @@
+import { deferred, until } from '../../testing/async';
+import { DEMO, withSandboxHarness } from '../../testing/sandboxHarness';
+import { createApiHolder } from './api';
+import type { ApiClient } from './client';
+import { createApiClient } from './client';
+import { problemOf } from './problem';
+
+const h = withSandboxHarness();
+
+type Factory = typeof createApiClient;
+
+/** A call the back end answers without a session. */
+const guestCall = (api: ApiClient) => api.post('/reset-pwd', { email: DEMO.email });
+
+/** A holder whose client code comes when the test says, as the web's script does. */
+function lateClient() {
+  const downloads: ReturnType<typeof deferred<Factory>>[] = [];
+  const holder = createApiHolder({
+    load: () => {
+      const download = deferred<Factory>();
+      downloads.push(download);
+      return download.promise;
+    },
+  });
+  holder.initApi(h.settings);
+  const settle = async (outcome: 'arrives' | 'fails') => {
+    const download = downloads.at(-1)!;
+    if (outcome === 'arrives') download.resolve(createApiClient);
+    else download.reject(new Error('Loading chunk client failed'));
+    await download.promise.catch(() => {});
+  };
+  return { ...holder, downloads, settle };
+}
+
+describe('a client whose code comes later', () => {
+  test('requests wait for it and share one download; the rules registered before it apply to them', async () => {
+    const late = lateClient();
+    const signOut = jest.fn();
+    late.api.registerInterceptTokenManager(signOut);
+    const removed = jest.fn();
+    late.api.registerInterceptTokenManager(removed)();
+    await h.control.fault({ path: '/termo', times: 1, status: 401, body: { message: 'outra coisa' } });
+
+    const answers = Promise.allSettled([guestCall(late.api), late.api.post('/termo')]);
+    expect(late.downloads).toHaveLength(1);
+    expect(await h.control.requests('/reset-pwd')).toHaveLength(0);
+    await late.settle('arrives');
+
+    const [ajuda, termo] = await answers;
+    expect(ajuda).toMatchObject({ status: 'fulfilled', value: { status: 200 } });
+    expect(termo.status).toBe('rejected');
+    // A 401 that names no token state ends the session through the rule registered before the code came.
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
+    expect(late.downloads).toHaveLength(1);
+  });
+
+  test('a download that fails waits for the retry on the no-answer sheet, then downloads again', async () => {
+    const late = lateClient();
+    const retried = deferred<void>();
+    const wait = jest.fn(() => retried.promise);
+    late.api.registerInterceptNetworkServerErrorManager(wait);
+
+    const answer = guestCall(late.api);
+    await late.settle('fails');
+    expect(wait).toHaveBeenCalledTimes(1);
+    expect(late.downloads).toHaveLength(1);
+    retried.resolve();
+    await until(() => late.downloads.length === 2);
+    await late.settle('arrives');
+
+    expect((await answer).status).toBe(200);
+    // The same rule meets the client's own no-answer afterwards.
+    await h.control.fault({ path: '/reset-pwd', times: 1, noAnswer: true });
+    await expect(guestCall(late.api)).resolves.toMatchObject({ status: 200 });
+    expect(wait).toHaveBeenCalledTimes(2);
+  });
+
+  test('with no sheet to wait on, a failed download fails the request as one without an answer', async () => {
+    const late = lateClient();
+    const answer = guestCall(late.api);
+    await late.settle('fails');
+    const error = await answer.catch((failure: unknown) => failure);
+    expect(problemOf(error)).toEqual({ kind: 'no-answer', message: expect.any(String) });
+
+    // The next request tries the download again.
+    const next = guestCall(late.api);
+    expect(late.downloads).toHaveLength(2);
+    await late.settle('arrives');
+    expect((await next).status).toBe(200);
+  });
+
+  test('what is not a request needs the client made, and says so', () => {
+    const late = lateClient();
+    expect(() => late.api.defaults).toThrow('used before start-up created it');
+    const changed = jest.fn();
+    late.ifApiMade(changed);
+    expect(changed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,9 @@
+import type { createApiClient } from './client';
+
+// The HTTP library and the client's rules are a chunk of their own, off the login screen's download:
+// the first request, or the first touch of the page, fetches it. Nothing else may import ./client
+// statically, or the web export would move it into a script that index.html loads at once.
+export const clientFactoryAtHand: typeof createApiClient | undefined = undefined;
+
+export const loadClientFactory = (): Promise<typeof createApiClient> =>
+  import('./client').then((module) => module.createApiClient);
