@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { DEMO, expect, test } from './support/fixtures';
 
 test('the app starts in a browser and asks nothing of the back end without a session', async ({
   page,
@@ -9,4 +9,43 @@ test('the app starts in a browser and asks nothing of the back end without a ses
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await expectAccessible(page, 'first screen');
   expect((await sandbox.requests()).filter((r) => r.path.startsWith('/v3/'))).toEqual([]);
+});
+
+const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
+
+test('the login fetches the client and the navigators only at the first sign of use', async ({ page }) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const chunk = chunkOf(request.url());
+    if (chunk) chunks.push(chunk);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(chunks).toEqual(['index']);
+
+  await page.keyboard.press('Tab');
+  await expect.poll(() => [...chunks].sort()).toEqual(['RootNavigator', 'client', 'index']);
+});
+
+test('a client whose download fails waits on the server-error sheet; the retry signs in', async ({
+  page,
+  sandbox,
+}) => {
+  let reachable = false;
+  await page.route('**/_expo/static/js/web/client-*.js', (route) =>
+    reachable ? route.continue() : route.abort(),
+  );
+  await page.goto('/');
+  // The fetch ahead of need fails at the first focus, and bothers nobody.
+  await page.getByPlaceholder('E-mail').fill(DEMO.email);
+  await page.getByPlaceholder('Senha').fill(DEMO.password);
+  await expect(page.getByText('Desculpe-nos, ocorreu um erro no servidor.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+
+  await expect(page.getByText('Desculpe-nos, ocorreu um erro no servidor.')).toBeVisible();
+  reachable = true;
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+  expect(await sandbox.requests('/Check')).toHaveLength(1);
 });
