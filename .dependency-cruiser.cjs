@@ -1,6 +1,14 @@
 // The layers of the app and what each may import.
 const layer = (name) => `^src/${name}/`;
 
+// What the web's login screen loads, up to the kit.
+const firstScreen = [
+  '^index\\.ts$',
+  '^src/(core|platform)/',
+  '^src/shell/(App|AppWithProviders|Routes|Navigation|NetworkConnected|NetworkServerError|StatusSheet|SystemAlertHost|DeviceIntegrityGate|startup|queryCache)(\\.web)?\\.tsx?$',
+  '^src/features/guest/(Login|loginForm|services)\\.tsx?$',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -58,15 +66,16 @@ module.exports = {
         "What the web's login screen loads imports the kit's files one by one: the kit's index, or the " +
         "guest feature's, would bring every control and screen into the first download.",
       severity: 'error',
-      from: {
-        path: [
-          '^index\\.ts$',
-          '^src/(core|platform)/',
-          '^src/shell/(App|AppWithProviders|Routes|Navigation|NetworkConnected|NetworkServerError|StatusSheet|SystemAlertHost|DeviceIntegrityGate|startup|queryCache)(\\.web)?\\.tsx?$',
-          '^src/features/guest/(Login|loginForm|services)\\.tsx?$',
-        ],
-      },
+      from: { path: firstScreen },
       to: { path: ['^src/ui/index\\.ts$', '^src/features/guest/index\\.ts$'] },
+    },
+    {
+      name: 'first-screen-has-no-form-library',
+      comment:
+        "The login's form keeps its own state (ui/useFieldForm): the form library would weigh on the first download.",
+      severity: 'error',
+      from: { path: [...firstScreen, '^src/ui/(Input|useFieldForm|formRules)\\.tsx?$'] },
+      to: { path: ['^node_modules/react-hook-form/', '^src/ui/InputHookForm\\.tsx$'] },
     },
     {
       name: 'no-circular',

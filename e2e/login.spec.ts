@@ -59,6 +59,8 @@ test('a 5-character password shows its message; 6 characters pass the form', asy
   await fill(page, DEMO.email, '12345');
   await entrar(page).click();
   await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  // The first field that failed takes the focus.
+  await expect(passwordField(page)).toBeFocused();
   await expectAccessible(page, 'login, field messages');
   await passwordField(page).fill('123456');
   await entrar(page).click();
@@ -82,6 +84,7 @@ test('an empty submit marks both fields', async ({ page, sandbox }) => {
   await entrar(page).click();
   await expect(page.getByText('Email inválido')).toBeVisible();
   await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
+  await expect(emailField(page)).toBeFocused();
   expect(await sandbox.requests('/identity/signIn')).toEqual([]);
 });
 

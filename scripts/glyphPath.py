@@ -1,5 +1,6 @@
 #!/usr/bin/python3
-"""Prints icon glyphs as entries for src/ui/glyphs.ts, drawn from the icon fonts in node_modules.
+"""Prints icon glyphs as entries for src/ui/glyphs.ts (outlines the first screen draws) or
+src/ui/moreGlyphs.ts (all others), drawn from the icon fonts in node_modules.
 
 Usage: /usr/bin/python3 scripts/glyphPath.py MaterialIcons:refresh Feather:eye FontAwesome6_Solid:vault
 Needs fontTools (Debian: python3-fonttools).

@@ -24,6 +24,8 @@ import {
 } from '../platform/secureStore';
 import { FirebaseDatabaseProvider, useProfileSelector, type ProfileRecord } from '../profile';
 import { LoadingProvider, ToastHost } from '../ui';
+// The navigators register these outlines before any signed-in screen draws.
+import '../ui/registerMoreGlyphs';
 import { fakeBackEnd, type FakeAnswer, type FakeBackEnd, type FakeRoute } from './fakeBackEnd';
 import { perfil, pontoPerfil } from './profiles';
 

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphs, type IconName } from './glyphs';
+import { glyphOf, type IconName } from './glyphs';
 import { colors } from './theme';
 
 export interface IconProps {
@@ -12,21 +12,24 @@ export interface IconProps {
   testID?: string;
 }
 
-/** An icon drawn as an SVG path, so no icon font is loaded. */
+/**
+ * An icon drawn as an SVG path, so no icon font is loaded. A name whose outline is not registered
+ * yet leaves its box empty.
+ */
 export function Icon({ name, size = 24, color = colors.zeltrak_700, accessibilityLabel, testID }: IconProps) {
-  const { viewBox, d } = glyphs[name];
+  const glyph = glyphOf(name);
   return (
     <Svg
       width={size}
       height={size}
-      viewBox={viewBox}
+      viewBox={glyph?.viewBox}
       testID={testID}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
     >
-      <Path d={d} fill={color} />
+      {glyph ? <Path d={glyph.d} fill={color} /> : null}
     </Svg>
   );
 }

@@ -1,4 +1,4 @@
-import { glyphs } from './glyphs';
+import { glyphOf } from './glyphs';
 import type { IconProps } from './Icon';
 import { colors } from './theme';
 
@@ -9,13 +9,13 @@ export type { IconProps } from './Icon';
  * and CSS parsers come with it) off the first screen.
  */
 export function Icon({ name, size = 24, color = colors.zeltrak_700, accessibilityLabel, testID }: IconProps) {
-  const { viewBox, d } = glyphs[name];
+  const glyph = glyphOf(name);
   const labelled = accessibilityLabel !== undefined;
   return (
     <svg
       width={size}
       height={size}
-      viewBox={viewBox}
+      viewBox={glyph?.viewBox}
       data-testid={testID}
       role={labelled ? 'img' : undefined}
       aria-label={accessibilityLabel}
@@ -23,7 +23,7 @@ export function Icon({ name, size = 24, color = colors.zeltrak_700, accessibilit
       focusable="false"
       style={{ display: 'block', flexShrink: 0 }}
     >
-      <path d={d} fill={color} />
+      {glyph ? <path d={glyph.d} fill={color} /> : null}
     </svg>
   );
 }

@@ -16,6 +16,6 @@ export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './t
 export { Loading } from './Loading';
 export { StatusBarInset } from './StatusBarInset';
 export { Icon, type IconProps } from './Icon';
-export { glyphs, type Glyph, type IconName } from './glyphs';
+export type { Glyph, IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
 export { AlertDialog, type AlertDialogProps } from './AlertDialog';

@@ -1,4 +1,3 @@
-import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/session';
@@ -6,9 +5,10 @@ import { useAuth } from '../../core/session';
 import { Button } from '../../ui/Button';
 import { GuestLayout } from '../../ui/GuestLayout';
 import { Icon } from '../../ui/Icon';
-import { InputHookForm } from '../../ui/InputHookForm';
+import { Input } from '../../ui/Input';
 import { useLoading } from '../../ui/LoadingProvider';
 import { showToast } from '../../ui/toast';
+import { useFieldForm } from '../../ui/useFieldForm';
 import { loginRules, type LoginForm } from './loginForm';
 import { esqueciSenha } from './services';
 
@@ -25,13 +25,8 @@ const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
 export function Login({ navigation }: Props) {
   const { signIn } = useAuth();
   const { showLoading, hideLoading } = useLoading();
-  const {
-    control,
-    handleSubmit,
-    trigger,
-    getValues,
-    formState: { isSubmitting },
-  } = useForm<LoginForm>({ defaultValues: { email: '', password: '' } });
+  // The first screen's form keeps its state itself: a form library would weigh on its download.
+  const { field, handleSubmit, trigger, getValues, isSubmitting } = useFieldForm(loginRules);
 
   const handleLogin = async ({ email, password }: LoginForm) => {
     try {
@@ -43,8 +38,10 @@ export function Login({ navigation }: Props) {
     }
   };
 
+  const submit = handleSubmit(handleLogin);
+
   const handlePasswordReset = async () => {
-    if (!(await trigger('email'))) return;
+    if (!trigger('email')) return;
     showLoading();
     try {
       await esqueciSenha(getValues('email'));
@@ -65,33 +62,27 @@ export function Login({ navigation }: Props) {
   return (
     <GuestLayout>
       <View style={styles.form}>
-        <InputHookForm
-          control={control}
-          name="email"
-          rules={loginRules.email}
+        <Input
+          {...field('email')}
           placeholder="E-mail"
           keyboardType={EMAIL_KEYBOARD}
           autoComplete="email"
           Icon={<Icon name="mail" size={20} />}
         />
-        <InputHookForm
-          control={control}
-          name="password"
-          rules={loginRules.password}
+        <Input
+          {...field('password')}
           placeholder="Senha"
           secureTextEntry
           autoComplete="current-password"
           // Enter in the password field signs in, as the button does (and not twice while it runs).
           returnKeyType="go"
-          onSubmitEditing={() => {
-            if (!isSubmitting) void handleSubmit(handleLogin)();
-          }}
+          onSubmitEditing={() => void submit()}
           Icon={<Icon name="lock" size={20} />}
         />
         <Button
           label="Entrar"
           loading={isSubmitting}
-          onPress={handleSubmit(handleLogin)}
+          onPress={submit}
           Icon={<Icon name="arrow-right" size={20} color="white" />}
         />
         <Button label="Esqueci a Senha" type="secondary" onPress={handlePasswordReset} />

@@ -1,6 +1,5 @@
-import type { RegisterOptions } from 'react-hook-form';
-
 import { lengthRule } from '../../ui/formRules';
+import type { FieldRules } from '../../ui/useFieldForm';
 
 export interface LoginForm {
   email: string;
@@ -13,4 +12,4 @@ const EMAIL = /^(?!\.)(?!.*\.\.)[A-Za-z0-9_'+\-.]*[A-Za-z0-9_+-]@([A-Za-z0-9][A-
 export const loginRules = {
   email: { pattern: { value: EMAIL, message: 'Email inválido' }, required: 'Email inválido' },
   password: lengthRule(6, 'Senha deve ter no mínimo 6 caracteres'),
-} satisfies Record<keyof LoginForm, RegisterOptions<LoginForm>>;
+} satisfies Record<keyof LoginForm, FieldRules>;

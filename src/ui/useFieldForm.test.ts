@@ -1,0 +1,24 @@
+import { fieldError, type FieldRules } from './useFieldForm';
+
+// Each rule with its own message, so the one that speaks is seen; the login's share one per field.
+const rules: FieldRules = {
+  required: 'vazio',
+  minLength: { value: 4, message: 'curto' },
+  pattern: { value: /^\d+$/, message: 'não numérico' },
+};
+
+describe('fieldError', () => {
+  test.each`
+    case                                         | text      | given                                 | message
+    ${'empty: required'}                         | ${''}     | ${rules}                              | ${'vazio'}
+    ${'empty, without required: length passes'}  | ${''}     | ${{ minLength: rules.minLength }}     | ${undefined}
+    ${'empty, without required: pattern passes'} | ${''}     | ${{ pattern: rules.pattern }}         | ${undefined}
+    ${'short and not numeric: length first'}     | ${'ab'}   | ${rules}                              | ${'curto'}
+    ${'long enough, not numeric: pattern'}       | ${'abcd'} | ${rules}                              | ${'não numérico'}
+    ${'a blank is not trimmed'}                  | ${' 123'} | ${rules}                              | ${'não numérico'}
+    ${'short without a length rule'}             | ${'12'}   | ${{ ...rules, minLength: undefined }} | ${undefined}
+    ${'every rule passes'}                       | ${'1234'} | ${rules}                              | ${undefined}
+  `('$case', ({ text, given, message }) => {
+    expect(fieldError(text, given)).toBe(message);
+  });
+});
