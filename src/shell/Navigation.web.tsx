@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { loadApi } from '../core/api';
+import { preloadApi } from '../core/api';
 import { Loading } from '../ui/Loading';
 import { provideToasts, startToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
@@ -42,7 +42,7 @@ export function preloadNavigation(): void {
   const start = () => {
     for (const type of FIRST_USE) document.removeEventListener(type, start, true);
     void startToasts();
-    loadApi().catch(() => {});
+    preloadApi();
   };
   for (const type of FIRST_USE) document.addEventListener(type, start, { capture: true, passive: true });
 }

@@ -90,6 +90,26 @@ describe('a client whose code comes later', () => {
     expect((await next).status).toBe(200);
   });
 
+  test('a fetch ahead of need that fails shows nothing; a request that joined it waits for the retry', async () => {
+    const late = lateClient();
+    const wait = jest.fn(() => Promise.resolve());
+    late.api.registerInterceptNetworkServerErrorManager(wait);
+
+    late.preloadApi();
+    await late.settle('fails');
+    expect(wait).not.toHaveBeenCalled();
+
+    late.preloadApi();
+    expect(late.downloads).toHaveLength(2);
+    const answer = guestCall(late.api);
+    expect(late.downloads).toHaveLength(2);
+    await late.settle('fails');
+    await until(() => late.downloads.length === 3);
+    expect(wait).toHaveBeenCalledTimes(1);
+    await late.settle('arrives');
+    expect((await answer).status).toBe(200);
+  });
+
   test('what is not a request needs the client made, and says so', () => {
     const late = lateClient();
     expect(() => late.api.defaults).toThrow('used before start-up created it');

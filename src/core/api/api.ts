@@ -19,6 +19,8 @@ export interface ApiHolder {
   initApi(settings: Pick<BuildSettings, 'API_URL' | 'STORE_REVIEW_EMAIL'>): ApiClient;
   /** The client, made now or once its code has come. */
   loadApi(): Promise<ApiClient>;
+  /** Fetches the client's code ahead of need; a failure is left for the first request. */
+  preloadApi(): void;
   /** Runs `change` with the client when it exists; before that there is nothing to change. */
   ifApiMade(change: (client: ApiClient) => void): void;
 }
@@ -40,6 +42,8 @@ export function createApiHolder(code: ClientCode): ApiHolder {
   let options: ApiClientOptions | undefined;
   let instance: ApiClient | undefined;
   let loading: Promise<ApiClient> | undefined;
+  // Whether a request waits for the download, or it was only fetched ahead of need.
+  let needed = false;
   const registrations = new Set<Registration>();
   const noAnswerWaits: (() => Promise<unknown>)[] = [];
 
@@ -68,7 +72,8 @@ export function createApiHolder(code: ClientCode): ApiHolder {
         factory = await code.load();
       } catch {
         const wait = noAnswerWaits.at(-1);
-        if (!wait) throw apiFailure('Network Error', NO_ANSWER);
+        // A fetch ahead of need that fails bothers nobody: the first request tries again.
+        if (!wait || !needed) throw apiFailure('Network Error', NO_ANSWER);
         await wait();
         continue;
       }
@@ -78,15 +83,26 @@ export function createApiHolder(code: ClientCode): ApiHolder {
     }
   }
 
-  function loadApi(): Promise<ApiClient> {
-    if (instance) return Promise.resolve(instance);
-    if (!options) return Promise.reject(new Error(NOT_STARTED));
-    if (loading) return loading;
-    const attempt = download(options).finally(() => {
-      if (loading === attempt) loading = undefined;
+  function start(settings: ApiClientOptions): Promise<ApiClient> {
+    const attempt = download(settings).finally(() => {
+      if (loading !== attempt) return;
+      loading = undefined;
+      needed = false;
     });
     loading = attempt;
     return attempt;
+  }
+
+  function loadApi(): Promise<ApiClient> {
+    if (instance) return Promise.resolve(instance);
+    if (!options) return Promise.reject(new Error(NOT_STARTED));
+    needed = true;
+    return loading ?? start(options);
+  }
+
+  function preloadApi(): void {
+    if (instance || loading || !options) return;
+    start(options).catch(() => {});
   }
 
   function current(): ApiClient {
@@ -127,6 +143,7 @@ export function createApiHolder(code: ClientCode): ApiHolder {
   return {
     api,
     loadApi,
+    preloadApi,
     ifApiMade: (change) => {
       if (instance) change(instance);
     },
@@ -136,6 +153,7 @@ export function createApiHolder(code: ClientCode): ApiHolder {
       // A new client starts without the rules registered on the one before.
       instance = undefined;
       loading = undefined;
+      needed = false;
       registrations.clear();
       noAnswerWaits.length = 0;
       if (code.atHand) make(code.atHand, next);
@@ -144,7 +162,7 @@ export function createApiHolder(code: ClientCode): ApiHolder {
   };
 }
 
-export const { api, initApi, loadApi, ifApiMade } = createApiHolder({
+export const { api, initApi, loadApi, preloadApi, ifApiMade } = createApiHolder({
   atHand: clientFactoryAtHand,
   load: loadClientFactory,
 });

@@ -1,4 +1,4 @@
-export { api, ifApiMade, initApi, loadApi } from './api';
+export { api, ifApiMade, initApi, loadApi, preloadApi } from './api';
 export { badResponse, isApiError, listBody, objectBody, textBody } from './apiError';
 export type { ApiError } from './apiError';
 export type { ApiClient } from './client';
