@@ -8,8 +8,15 @@ type Verdict = 'checking' | 'fine' | 'refused';
 
 /** The app does not run on rooted devices or emulators. */
 export function DeviceIntegrityGate({ children }: { children: ReactNode }) {
-  const [verdict, setVerdict] = useState<Verdict>('checking');
+  // A verdict known at once draws the app in the first render: no blank frame before the login.
+  const [verdict, setVerdict] = useState<Verdict>(() => {
+    const now = deviceIntegrity.isCompromisedNow?.();
+    if (now === undefined) return 'checking';
+    return now ? 'refused' : 'fine';
+  });
+  const checking = verdict === 'checking';
   useEffect(() => {
+    if (!checking) return;
     let alive = true;
     deviceIntegrity
       .isCompromised()
@@ -18,7 +25,7 @@ export function DeviceIntegrityGate({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [checking]);
 
   if (verdict === 'checking') return null;
   if (verdict === 'refused') {

@@ -6,5 +6,6 @@ export function createSandboxDeviceIntegrity(): DeviceIntegrity {
     async isCompromised() {
       return false;
     },
+    isCompromisedNow: () => false,
   };
 }

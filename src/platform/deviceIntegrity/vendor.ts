@@ -6,5 +6,6 @@ export function createVendorDeviceIntegrity(): DeviceIntegrity {
     async isCompromised() {
       return false;
     },
+    isCompromisedNow: () => false,
   };
 }
