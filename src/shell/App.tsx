@@ -1,16 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../ui/overlay';
 import { StatusBarInset } from '../ui/StatusBarInset';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
+import { firstMetrics } from './firstMetrics';
 import { NetworkServerError } from './NetworkServerError';
 import { WorldBoundary } from './WorldBoundary';
 
 export function App() {
+  const [metrics] = useState(firstMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>
         <StatusBar style="light" />
         <DeviceIntegrityGate>

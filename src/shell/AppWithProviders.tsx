@@ -1,5 +1,3 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { AuthContextProvider } from '../core/session';
 import { LoadingProvider } from '../ui/LoadingProvider';
 import { ToastHost } from '../ui/toast';
@@ -7,10 +5,10 @@ import { NetworkConnected } from './NetworkConnected';
 import { Routes } from './Routes';
 import { SystemAlertHost } from './SystemAlertHost';
 
-/** The query cache is provided by the navigators (`RootNavigator`): no screen before them reads it. */
+/** The safe-area insets come from the provider around the whole app (`App`). The query cache is provided by the navigators (`RootNavigator`): no screen before them reads it. */
 export function AppWithProviders() {
   return (
-    <SafeAreaProvider>
+    <>
       <LoadingProvider>
         <AuthContextProvider>
           <Routes />
@@ -19,6 +17,6 @@ export function AppWithProviders() {
       </LoadingProvider>
       <ToastHost />
       <NetworkConnected />
-    </SafeAreaProvider>
+    </>
   );
 }
