@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logoSource } from './logoSource';
+import { Logo } from './Logo';
 import { kitColors } from './theme';
 
 export function GuestLayout({ children }: { children: ReactNode }) {
@@ -16,15 +16,7 @@ export function GuestLayout({ children }: { children: ReactNode }) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <Image
-            source={logoSource}
-            style={styles.logo}
-            resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="logo"
-            alt="logo"
-          />
+          <Logo />
           <View style={styles.body}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -37,6 +29,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: kitColors.statusBar },
   screen: { flex: 1, backgroundColor: kitColors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
-  logo: { width: 144, height: 160 },
-  body: { width: '100%' },
+  // On a wide screen the form keeps a readable width.
+  body: { width: '100%', maxWidth: 480 },
 });
