@@ -25,9 +25,6 @@ const LISTA = [
 
 let world: SignedIn;
 
-// Finished mutations wait five minutes in the cache before they go; that would hold the worker.
-afterEach(() => world?.queryClient.clear());
-
 async function openForm() {
   world = await renderSignedIn(
     <Tabs.Navigator>
