@@ -49,3 +49,20 @@ test('a client whose download fails waits on the server-error sheet; the retry s
   await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
   expect(await sandbox.requests('/Check')).toHaveLength(1);
 });
+
+test("the login's logo is downloaded once, with the page rather than after its script", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'logo' }).first()).toBeVisible();
+  const entries = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      url: e.name,
+      fetchStart: e.fetchStart,
+      responseEnd: e.responseEnd,
+    })),
+  );
+  const images = entries.filter((e) => /\.png$/.test(new URL(e.url).pathname)).map((e) => e.fetchStart);
+  const script = entries.find((e) => chunkOf(e.url) === 'index')?.responseEnd ?? 0;
+  expect(images).toHaveLength(1);
+  // Whatever the script asks for starts only once it has arrived.
+  expect(images[0]).toBeLessThan(script);
+});

@@ -4,6 +4,9 @@ import { DEMO, expect, test } from './support/fixtures';
 // The web chunk of the navigators and the signed-in world, which the app fetches after the login.
 const WORLD_CHUNK = '**/_expo/static/js/**/RootNavigator-*.js';
 
+// React tells the console of the failure that the boundary caught.
+test.use({ expectedConsole: [/AsyncRequireError|RootNavigator-[0-9a-f]+\.js/] });
+
 test('a world that fails to draw shows our screen, reports it and keeps the session', async ({
   page,
   sandbox,

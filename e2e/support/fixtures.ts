@@ -25,7 +25,32 @@ export async function signIn(page: Page, login: { email: string; password: strin
  * Every journey starts from the seed (before its page opens) and a fresh browser profile.
  * `signedIn` is the page with the demo login signed in and the tabs shown.
  */
-export const test = base.extend<{ sandbox: SandboxControl; signedIn: Page }>({
+// The browser's own line for an answer with an error status or none: the journeys cause those.
+const NETWORK_LINE = /^Failed to load resource: /;
+
+export const test = base.extend<{
+  sandbox: SandboxControl;
+  signedIn: Page;
+  /** Console lines a journey causes on purpose; any other warning or error fails it. */
+  expectedConsole: RegExp[];
+  quietConsole: void;
+}>({
+  expectedConsole: [[], { option: true }],
+  quietConsole: [
+    async ({ page, expectedConsole }, use) => {
+      const heard: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        if (message.type() !== 'warning' && message.type() !== 'error') return;
+        if (NETWORK_LINE.test(text) || expectedConsole.some((line) => line.test(text))) return;
+        heard.push(`${message.type()}: ${text}`);
+      });
+      page.on('pageerror', (error) => heard.push(`uncaught: ${error.message}`));
+      await use();
+      expect(heard, 'the console stays free of warnings and errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   sandbox: [
     async ({}, use) => {
       const control = sandboxControl(process.env.E2E_SANDBOX_URL!);

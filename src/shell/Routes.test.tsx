@@ -8,6 +8,7 @@ import { createMemoryCrashReports, setCrashReportsAdapter } from '../platform/cr
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
 import { LoadingProvider } from '../ui';
 import { Routes } from './Routes';
+import { deferred } from '../testing/async';
 import { testSettings } from '../testing/settings';
 
 let analytics: MemoryAnalytics;
@@ -63,4 +64,44 @@ test('a failed log keeps the last screen, so that screen is logged at the next c
   await fireEvent.press(screen.getByRole('button', { name: 'Cadastre-se' }));
   await screen.findByPlaceholderText('Nome Completo');
   expect(names()).toEqual(['cadastrese']);
+});
+
+describe('the first screen without a stored session', () => {
+  const firstRender = () =>
+    render(
+      <LoadingProvider>
+        <AuthContextProvider>
+          <Routes />
+        </AuthContextProvider>
+      </LoadingProvider>,
+    );
+
+  test('a store that tells at once shows the login in the first render, with no loading screen', async () => {
+    const store = createMemorySecureStore();
+    const read = jest.spyOn(store, 'getItem');
+    setSecureStoreAdapter(store);
+    await firstRender();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+    expect(screen.queryByText('Carregando ...')).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a store that tells only later (the phones’ keychain)', 'empty'],
+    ['a store whose read fails', 'fails'],
+  ] as const)('%s: the loading screen until the read ends, then the login', async (_name, outcome) => {
+    const read = deferred<string | null>();
+    // What the phones' keychain offers: no answer at once.
+    setSecureStoreAdapter({
+      ...createMemorySecureStore(),
+      hasItemNow: undefined,
+      getItem: () => read.promise,
+    });
+    await firstRender();
+    expect(screen.getByText('Carregando ...')).toBeTruthy();
+    if (outcome === 'empty') read.resolve(null);
+    else read.reject(new Error('keychain locked'));
+    await screen.findByRole('button', { name: 'Entrar' });
+    expect(screen.queryByText('Carregando ...')).toBeNull();
+  });
 });

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { logoSource } from './logoSource';
 import { kitColors } from './theme';
-
-const logo = require('../../assets/logo.png');
 
 export function GuestLayout({ children }: { children: ReactNode }) {
   return (
@@ -18,7 +17,7 @@ export function GuestLayout({ children }: { children: ReactNode }) {
           keyboardShouldPersistTaps="handled"
         >
           <Image
-            source={logo}
+            source={logoSource}
             style={styles.logo}
             resizeMode="contain"
             accessible

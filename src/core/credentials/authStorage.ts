@@ -69,6 +69,15 @@ export async function storageAuthTokenGet(): Promise<AuthStorageRecord | undefin
   }
 }
 
+/** True when the store tells at once that no session is stored: nothing to restore, nothing to wait for. */
+export function storageAuthTokenAbsentNow(): boolean {
+  try {
+    return secureStore.hasItemNow?.(AUTH_STORAGE) === false;
+  } catch {
+    return false;
+  }
+}
+
 export async function storageAuthTokenRemove(): Promise<void> {
   await secureStore.deleteItem(AUTH_STORAGE);
 }

@@ -1,6 +1,7 @@
 export {
   AUTH_STORAGE,
   AUTH_STORAGE_PREFIX,
+  storageAuthTokenAbsentNow,
   storageAuthTokenGet,
   storageAuthTokenRemove,
   storageAuthTokenSave,

@@ -12,6 +12,7 @@ import {
 import { identity } from '../../platform/identity';
 import { api, clearAuthorization, ifApiMade, setAuthorization } from '../api';
 import {
+  storageAuthTokenAbsentNow,
   storageAuthTokenGet,
   storageAuthTokenRemove,
   storageAuthTokenSave,
@@ -32,7 +33,10 @@ const AuthContext = createContext<AuthContextValue>({} as AuthContextValue);
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SessionUser>({});
-  const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(true);
+  // Where the store tells at once that nothing is stored, the first screen is the login, with no
+  // loading screen before it.
+  const [restoreNeeded] = useState(() => !storageAuthTokenAbsentNow());
+  const [isLoadingUserStorageData, setIsLoadingUserStorageData] = useState(restoreNeeded);
   const restoreStarted = useRef(false);
 
   // Nothing of the user outlives "Sair": not the bearer, not the identity account (a shared
@@ -98,12 +102,12 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The token rule must be in place before the restore's request leaves.
     const removeTokenRule = api.registerInterceptTokenManager(signOut);
-    if (!restoreStarted.current) {
+    if (!restoreStarted.current && restoreNeeded) {
       restoreStarted.current = true;
       void loadUserData();
     }
     return removeTokenRule;
-  }, [signOut, loadUserData]);
+  }, [signOut, loadUserData, restoreNeeded]);
 
   const value = useMemo(
     () => ({ user, isLoadingUserStorageData, signIn, signOut, updateUser }),

@@ -33,5 +33,9 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): M
       check('deleteItem');
       entries.delete(key);
     },
+    hasItemNow(key) {
+      // A read set to fail cannot tell at once either.
+      return failures.getItem ? undefined : entries.has(key);
+    },
   };
 }

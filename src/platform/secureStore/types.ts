@@ -3,4 +3,9 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Whether an entry exists, for a store that can tell at once (the browser's local storage);
+   * absent, or undefined, where only the asynchronous read can tell.
+   */
+  hasItemNow?(key: string): boolean | undefined;
 }

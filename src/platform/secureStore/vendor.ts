@@ -18,5 +18,13 @@ export function createDeviceSecureStore(): SecureStore {
     async deleteItem(key) {
       storage().removeItem(key);
     },
+    hasItemNow(key) {
+      try {
+        return storage().getItem(key) !== null;
+      } catch {
+        // A browser that refuses the storage: the asynchronous read reports it.
+        return undefined;
+      }
+    },
   };
 }
