@@ -15,6 +15,7 @@ const TIME_ZONES = ['America/Sao_Paulo', 'Asia/Tokyo'];
 const reactNative = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/unmountAfterEach.ts'],
   transform,
   transformIgnorePatterns: [esmPackages],
 };

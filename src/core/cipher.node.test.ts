@@ -4,13 +4,15 @@ import { decipher, decodeUtf8, encipher, fromBase64, toBase64 } from './cipher';
 
 const PASS = 'sandbox-only-passphrase!';
 
+// openssl warns on stderr about the MD5 key derivation the format needs: stderr is kept off the
+// run's output, and a failure still throws with it.
 function openssl(args: string[], input: string): string {
   return execFileSync(
     'openssl',
     ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', ...args, '-pass', `pass:${PASS}`],
     {
       input,
-      stdio: ['pipe', 'pipe', 'ignore'],
+      stdio: 'pipe',
     },
   )
     .toString()
@@ -32,9 +34,7 @@ describe('salted AES text form', () => {
       execFileSync(
         'openssl',
         ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${PASS}`],
-        {
-          input: cipherText,
-        },
+        { input: cipherText, stdio: 'pipe' },
       ).toString(),
     ).toBe(text);
   });

@@ -4,8 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { storageAuthTokenGet, storageAuthTokenSave } from '../core/credentials';
 import { AuthContextProvider } from '../core/session';
+import { createMemoryAnalytics, setAnalyticsAdapter } from '../platform/analytics';
 import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
 import { createMemoryBiometrics, setBiometricsAdapter } from '../platform/biometrics';
+import { createMemoryChat, setChatAdapter } from '../platform/chat';
 import { createMemoryCrashReports, setCrashReportsAdapter } from '../platform/crashReports';
 import {
   createMemoryRealtime,
@@ -13,6 +15,7 @@ import {
   type MemoryRealtime,
   type Realtime,
 } from '../platform/realtime';
+import { createMemoryPush, setPushAdapter } from '../platform/push';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
 import { fakeBackEnd, type FakeBackEnd } from '../testing/fakeBackEnd';
 import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
@@ -74,6 +77,10 @@ beforeEach(async () => {
   setCrashReportsAdapter(createMemoryCrashReports());
   setBiometricsAdapter(createMemoryBiometrics());
   setAppStateAdapter(createMemoryAppState());
+  // The signed-in world registers for pushes and may open the chat: in memory, not at a sandbox on loopback.
+  setPushAdapter(createMemoryPush());
+  setChatAdapter(createMemoryChat());
+  setAnalyticsAdapter(createMemoryAnalytics());
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   await storageAuthTokenSave({ token: 't', refresh_token: 'r', user: { uid: UID } });
 });

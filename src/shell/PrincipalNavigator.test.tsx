@@ -9,13 +9,16 @@ import { AuthContextProvider, useAuth } from '../core/session';
 import { createMemoryAnalytics, setAnalyticsAdapter, type MemoryAnalytics } from '../platform/analytics';
 import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
 import { createMemoryBiometrics, setBiometricsAdapter } from '../platform/biometrics';
+import { createMemoryChat, setChatAdapter } from '../platform/chat';
 import { createMemoryCrashReports, setCrashReportsAdapter } from '../platform/crashReports';
+import { createMemoryPush, setPushAdapter } from '../platform/push';
 import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../platform/realtime';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
 import { fakeBackEnd } from '../testing/fakeBackEnd';
 import { systemBack } from '../testing/systemBack';
 import { LoadingProvider } from '../ui';
 import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
+import { getQueryClient } from './queryClient';
 import { Routes } from './Routes';
 
 const UID = 'Wm4rT8yKp2NcQ6vLz9HbXs3DfG7j';
@@ -51,6 +54,10 @@ beforeEach(async () => {
   setCrashReportsAdapter(createMemoryCrashReports());
   setBiometricsAdapter(createMemoryBiometrics());
   setAppStateAdapter(createMemoryAppState());
+  // The signed-in world registers for pushes and may open the chat: in memory, not at a sandbox on loopback.
+  setPushAdapter(createMemoryPush());
+  setChatAdapter(createMemoryChat());
+  setAnalyticsAdapter(createMemoryAnalytics());
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   await storageAuthTokenSave(STORED);
 });
@@ -242,6 +249,10 @@ describe('"Sair"', () => {
 
 describe('screen views of the whole app, signed in', () => {
   let analytics: MemoryAnalytics;
+
+  // The root navigator brings the app's one cache: emptied, it keeps the tests apart and holds no
+  // collection timer past the run.
+  afterEach(() => getQueryClient().clear());
 
   async function showApp() {
     analytics = createMemoryAnalytics();

@@ -140,7 +140,11 @@ export async function renderSignedIn(ui: ReactElement, options: SignedInOptions 
     user: { uid, password_expired: null },
   });
 
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // No collection timers: a query or a finished mutation would otherwise wait five minutes after
+  // the test to leave the cache, and hold the worker that long.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   let ready = false;
   const onReady = () => {
     ready = true;

@@ -149,6 +149,7 @@ describe('"Aceitar"', () => {
       expect(realtime.updates).toEqual([{ path: `/${UID}`, fields: { AcceptTerm: true } }]),
     );
     expect(realtime.records.get(`/${UID}`)).toEqual({ AcceptTerm: true });
+    await waitFor(() => expect(aceitar()).not.toBeBusy());
   });
 
   test('a failed write shows nothing and can be tried again', async () => {

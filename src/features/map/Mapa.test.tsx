@@ -85,6 +85,7 @@ describe('Mapa', () => {
   test('for the selected point, the branch as text: nothing is written and its vehicle shows', async () => {
     const view = await openMapa({ CodCli: '4012', CodFil: '1' });
     await screen.findByText('Adriano Batista de Souza');
+    expect(await screen.findByRole('button', { name: 'Foto de Adriano Batista de Souza' })).toBeOnTheScreen();
     expect(screen.getByText('Chefe da equipe')).toBeTruthy();
     expect(screen.getByText('FZT-4B21')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
@@ -184,6 +185,7 @@ describe('Mapa', () => {
       },
     );
     await screen.findByText('Adriano Batista de Souza');
+    expect(await screen.findByRole('button', { name: 'Foto de Adriano Batista de Souza' })).toBeOnTheScreen();
     expect(screen.getByText('Localização do veículo indisponível no momento.')).toBeTruthy();
     expect(recorded.markers).toEqual([]);
   });

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import DateTimePicker, { type IOSNativeProps } from '@react-native-community/datetimepicker';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { colors, kitColors } from '../../ui';
@@ -23,8 +25,46 @@ function Header() {
   );
 }
 
+/**
+ * The wheel inside the iOS sheet. The sheet hands its picker the old `onChange`; this passes each
+ * turn of the wheel on through `onValueChange`. The sheet's own buttons confirm or cancel.
+ */
+function IosWheel({ onChange, ...props }: IOSNativeProps) {
+  return (
+    <DateTimePicker {...props} onValueChange={(event, date) => onChange?.({ ...event, type: 'set' }, date)} />
+  );
+}
+
+/**
+ * Android's own dialog, open while mounted: it closes itself on a choice or a dismissal.
+ * The picker opens again whenever its listeners change, so they stay the same while it is up.
+ */
+function AndroidDialog({ date, minimumDate, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
+  const latest = useRef({ onConfirm, onCancel });
+  useLayoutEffect(() => {
+    latest.current = { onConfirm, onCancel };
+  });
+  const onValueChange = useCallback((_event: unknown, picked: Date) => latest.current.onConfirm(picked), []);
+  const onDismiss = useCallback(() => latest.current.onCancel(), []);
+  return (
+    <DateTimePicker
+      mode="date"
+      value={date}
+      minimumDate={minimumDate}
+      onValueChange={onValueChange}
+      onDismiss={onDismiss}
+      design="material"
+      title={PICKER_TITLE}
+      positiveButton={{ label: 'Confirmar' }}
+      negativeButton={{ label: 'Cancelar' }}
+    />
+  );
+}
+
 /** The system's date picker, in Portuguese, dates only. */
-export function DatePicker({ visible, date, minimumDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({ visible, ...props }: DatePickerProps) {
+  if (Platform.OS === 'android') return visible ? <AndroidDialog {...props} /> : null;
+  const { date, minimumDate, onConfirm, onCancel } = props;
   return (
     <DateTimePickerModal
       isVisible={visible}
@@ -37,10 +77,7 @@ export function DatePicker({ visible, date, minimumDate, onConfirm, onCancel }: 
       confirmTextIOS="Confirmar"
       cancelTextIOS="Cancelar"
       customHeaderIOS={Header}
-      design="material"
-      title={PICKER_TITLE}
-      positiveButton={{ label: 'Confirmar' }}
-      negativeButton={{ label: 'Cancelar' }}
+      customPickerIOS={IosWheel}
     />
   );
 }

@@ -25,9 +25,6 @@ const LISTA = [
 
 let world: SignedIn;
 
-// Finished mutations wait five minutes in the cache before they go; that would hold the worker.
-afterEach(() => world?.queryClient.clear());
-
 async function openForm() {
   world = await renderSignedIn(
     <Tabs.Navigator>
@@ -119,6 +116,7 @@ describe('the date field', () => {
     expect(new Date(picker().props.date).getDate()).toBe(12);
     await fireEvent(picker(), 'change', { nativeEvent: { timestamp: new Date(2031, 0, 2, 12).getTime() } });
     await fireEvent.press(button('Cancelar'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull());
     expect(field()).toHaveDisplayValue('12/05/2030');
   });
 });
