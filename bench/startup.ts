@@ -12,6 +12,8 @@ import type { BenchResult } from './report';
 import { blankApp, exportWeb, root, serveExport } from './webExport';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
+/** One Lighthouse run is noisy: the median of several, interleaved. */
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 /** First contentful paint and LCP may be at most this many times the blank app's; the score at least 90. */
 export const PAINT_TARGET = 1.5;
@@ -141,7 +143,21 @@ export async function startup(): Promise<BenchResult> {
     } finally {
       await browser.close();
     }
-    const lighthouse = { app: await lighthouseRun(urls.app), blank: await lighthouseRun(urls.blank) };
+    const lighthouseRuns: Record<'app' | 'blank', LighthouseFigures[]> = { app: [], blank: [] };
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const name of ['app', 'blank'] as const)
+        lighthouseRuns[name].push(await lighthouseRun(urls[name]));
+    }
+    const lighthouseMedian = (list: LighthouseFigures[]): LighthouseFigures => ({
+      score: median(list.map((run) => run.score)),
+      fcp: median(list.map((run) => run.fcp)),
+      lcp: median(list.map((run) => run.lcp)),
+      tbt: median(list.map((run) => run.tbt)),
+    });
+    const lighthouse = {
+      app: lighthouseMedian(lighthouseRuns.app),
+      blank: lighthouseMedian(lighthouseRuns.blank),
+    };
 
     const figures = ['fcp', 'lcp', 'tbt', 'longTasks', 'script', 'heapMB'] as const;
     const labels: Record<(typeof figures)[number], string> = {
@@ -165,7 +181,7 @@ export async function startup(): Promise<BenchResult> {
     }));
     rows.push(
       ...(['score', 'fcp', 'lcp', 'tbt'] as const).map((f) => ({
-        [`median of ${RUNS}, CPU ×${CPU_SLOWDOWN}`]: `Lighthouse mobile ${f === 'score' ? 'score' : `${f.toUpperCase()} ms`}`,
+        [`median of ${RUNS}, CPU ×${CPU_SLOWDOWN}`]: `Lighthouse mobile ${f === 'score' ? 'score' : `${f.toUpperCase()} ms`}, median of ${LIGHTHOUSE_RUNS}`,
         app: round(lighthouse.app[f]),
         blank: round(lighthouse.blank[f]),
         ratio: f === 'score' ? '—' : round(lighthouse.app[f] / lighthouse.blank[f], 2),
@@ -178,7 +194,8 @@ export async function startup(): Promise<BenchResult> {
       rows,
       summary:
         `FCP ratio ${fcpRatio.toFixed(2)}, LCP ratio ${lcpRatio.toFixed(2)} (target ≤ ${PAINT_TARGET}); ` +
-        `Lighthouse mobile score ${lighthouse.app.score} (target ≥ ${SCORE_TARGET})`,
+        `Lighthouse mobile score ${lighthouse.app.score}, runs ${lighthouseRuns.app.map((run) => run.score).join(' ')} ` +
+        `(target ≥ ${SCORE_TARGET})`,
       ok: fcpRatio <= PAINT_TARGET && lcpRatio <= PAINT_TARGET && lighthouse.app.score >= SCORE_TARGET,
     };
   } finally {
