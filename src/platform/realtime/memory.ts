@@ -18,6 +18,8 @@ export interface MemoryRealtime extends Realtime {
   /** Makes the next update fail without writing. */
   failNextUpdate(error?: Error): void;
   followerCount(path?: string): number;
+  /** How often the app asked to cut a reconnection wait short. */
+  readonly reconnects: number;
 }
 
 export function createMemoryRealtime(initial: Record<string, Record<string, unknown>> = {}): MemoryRealtime {
@@ -34,9 +36,17 @@ export function createMemoryRealtime(initial: Record<string, Record<string, unkn
     }
   };
 
+  let reconnects = 0;
+
   return {
     records,
     updates,
+    get reconnects() {
+      return reconnects;
+    },
+    reconnectNow() {
+      reconnects += 1;
+    },
     follow(path, onValue, onError) {
       const follower = { path, onValue, onError };
       followers.add(follower);

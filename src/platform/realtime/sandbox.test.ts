@@ -51,4 +51,37 @@ describe('reconnecting after a lost connection', () => {
     for (let step = 0; step < 50; step++) await jest.advanceTimersByTimeAsync(100);
     expect(openedAt).toHaveLength(attempts);
   });
+
+  test('a reason to try again cuts the wait short; without a wait it does nothing', async () => {
+    const { openedAt, DownSocket } = unreachable();
+    const realtime = createSandboxRealtime(
+      'http://127.0.0.1:1',
+      { getIdToken: async () => 'id' },
+      DownSocket,
+      { reconnectDelaysMs: [10_000], random: () => 1 },
+    );
+    realtime.reconnectNow?.();
+    expect(openedAt).toEqual([]);
+
+    const stop = realtime.follow(
+      '/uid',
+      () => {},
+      () => {},
+    );
+    await jest.advanceTimersByTimeAsync(50);
+    expect(openedAt).toEqual([0]);
+    realtime.reconnectNow?.();
+    await jest.advanceTimersByTimeAsync(50);
+    // At once, not after the 10 s wait; the attempt that failed again waits its full time.
+    expect(openedAt).toEqual([0, 50]);
+    await jest.advanceTimersByTimeAsync(9_000);
+    expect(openedAt).toEqual([0, 50]);
+    await jest.advanceTimersByTimeAsync(1_100);
+    expect(openedAt).toHaveLength(3);
+
+    stop();
+    realtime.reconnectNow?.();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(openedAt).toHaveLength(3);
+  });
 });

@@ -62,7 +62,8 @@ export function realtimeUrl(baseUrl: string): string {
  * A lost connection (a restart of the service, a network drop, a phone waking up) is no refusal:
  * the adapter opens a new one after a growing wait, authenticates with a fresh identity token and
  * follows again, so each follow gets the current value and goes on; writes not yet accepted are
- * sent again. Only a refusal by the database ends a follow or fails a write.
+ * sent again. Only a refusal by the database ends a follow or fails a write. `reconnectNow` cuts
+ * the wait short when there is reason to think the service is back.
  */
 export function createSandboxRealtime(
   baseUrl: string,
@@ -207,6 +208,13 @@ export function createSandboxRealtime(
         updates.set(requestId, { path, fields, resolve, reject });
         send({ type: 'update', requestId, path, fields });
       });
+    },
+    reconnectNow() {
+      // Only a wait is cut short; an attempt that fails again goes on with the longer waits.
+      if (reconnectTimer === undefined) return;
+      clearTimeout(reconnectTimer);
+      reconnectTimer = undefined;
+      if (busy()) connect();
     },
   };
 }

@@ -8,4 +8,9 @@ export interface Realtime {
   follow(path: string, onValue: (value: unknown) => void, onError: (error: Error) => void): () => void;
   /** Merges the named fields into the record at a path; resolves once the database accepted the write. */
   update(path: string, fields: Record<string, unknown>): Promise<void>;
+  /**
+   * Where a lost connection waits for its next attempt, tries at once: the network is back, or the
+   * app came to the foreground. An adapter whose service reconnects by itself leaves it out.
+   */
+  reconnectNow?(): void;
 }
