@@ -20,6 +20,12 @@ export const kitColors = {
   pressedSecondary: '#ddd',
   disabled: '#999',
   secondaryLabel: '#777',
+  /** Small grey labels over values; the lightest grey that keeps its contrast on white. */
+  label: '#767676',
+  /** Placeholders and thin outlines. */
+  faint: '#bbb',
+  /** The other side's bubble in a conversation. */
+  chatBubble: '#eef3fa',
   veil: 'rgba(255, 255, 255, 0.5)',
   statusBar: '#012651',
   outlinedButton: 'white',

@@ -38,7 +38,7 @@ export const documentStyles = StyleSheet.create({
   box: {
     padding: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: kitColors.faint,
     borderRadius: 8,
   },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'justify', color: colors.zeltrak_700 },

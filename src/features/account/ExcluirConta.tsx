@@ -9,9 +9,6 @@ import { documentStyles } from './DocumentoConta';
 import { formatTermoExclusao } from './formatText';
 import { excluirConta, useTermoExclusao } from './services';
 
-const CONFIRMAR = '#FF4B4B';
-const VOLTAR = 'rgba(0,0,0,0.7)';
-
 /** The deletion of the account: its terms, the agreement, a confirmation, then the request. */
 export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_conta'>) {
   const { height } = useWindowDimensions();
@@ -101,15 +98,15 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
         buttons={[
           {
             text: 'Confirmar',
-            textColor: CONFIRMAR,
-            style: { borderColor: CONFIRMAR },
+            textColor: kitColors.confirm,
+            style: { borderColor: kitColors.confirm },
             textStyle: { fontWeight: 'bold' },
             onPress: () => void handleConfirm(),
           },
           {
             text: 'Não',
-            textColor: VOLTAR,
-            style: { borderColor: VOLTAR },
+            textColor: kitColors.dismiss,
+            style: { borderColor: kitColors.dismiss },
             textStyle: { fontWeight: 'bold' },
             onPress: () => setConfirming(false),
           },

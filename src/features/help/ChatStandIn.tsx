@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   conversation: { flex: 1 },
   bubble: { maxWidth: '80%', padding: 12, borderRadius: 12 },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.zeltrak_700 },
-  theirs: { alignSelf: 'flex-start', backgroundColor: '#eef3fa' },
+  theirs: { alignSelf: 'flex-start', backgroundColor: kitColors.chatBubble },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',

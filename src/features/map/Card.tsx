@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, ImageModal } from '../../ui';
+import { colors, Icon, ImageModal, kitColors } from '../../ui';
 import { useFoto, type VeiculoEmTransitoInfo } from '../statement';
 
 // The placeholder's grey; labels take a darker one that reads at 4.5:1 on white.
-const PLACEHOLDER = '#bbb';
-const LABEL = '#737373';
 
 function Campo({ rotulo, valor }: { rotulo: string; valor: string | number }) {
   return (
@@ -34,7 +32,7 @@ export function Card({ data }: { data: VeiculoEmTransitoInfo }) {
           <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
         </Pressable>
       ) : (
-        <Icon name="user-circle" size={56} color={PLACEHOLDER} />
+        <Icon name="user-circle" size={56} color={kitColors.faint} />
       )}
       <View style={styles.details}>
         <Campo rotulo="Chefe da equipe" valor={nome} />
@@ -66,6 +64,6 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: 8 },
   row: { flexDirection: 'row', gap: 24 },
   field: { flexShrink: 1 },
-  label: { fontSize: 12, color: LABEL },
+  label: { fontSize: 12, color: kitColors.label },
   value: { fontSize: 16, fontWeight: 'bold', color: colors.zeltrak_700, flexWrap: 'wrap' },
 });

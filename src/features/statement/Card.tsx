@@ -7,7 +7,6 @@ import { MapaIcone } from './MapaIcone';
 import { getDescricaoTipoPedido, useFoto, type VeiculoEmTransitoInfo } from './vehicleServices';
 
 // The grey of the labels, dark enough to be read on white (4.5:1).
-const LABEL_GREY = '#767676';
 
 export type CardProps = {
   data: VeiculoEmTransitoInfo;
@@ -35,7 +34,7 @@ const icon = (name: IconName) => (
 
 /** The crew chief's photo, or the placeholder when there is none or it cannot be drawn. */
 function Foto({ uri, onBroken }: { uri: string | null | undefined; onBroken: () => void }) {
-  if (!uri) return <Icon name="circle-user" size={48} color={LABEL_GREY} />;
+  if (!uri) return <Icon name="circle-user" size={48} color={kitColors.label} />;
   return (
     <Image
       testID="foto-chefe"
@@ -131,7 +130,7 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fieldText: { flex: 1, marginLeft: 8 },
   icon: { width: 24, alignItems: 'center' },
-  label: { fontSize: 12, color: LABEL_GREY },
+  label: { fontSize: 12, color: kitColors.label },
   value: { fontSize: 15, fontWeight: '600', color: colors.zeltrak_700 },
   chefe: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   photo: { width: 48, height: 48, borderRadius: 24 },
