@@ -2,8 +2,9 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
-import { Button, Icon, InputHookForm, kitColors, showToast, useImageModal } from '../../ui';
-import { contratoRules, type ContratoForm } from './contratoForm';
+import { Button, Icon, kitColors, showToast, useImageModal } from '../../ui';
+import { ContratoFields, permissoesOf } from './ContratoFields';
+import type { ContratoForm } from './contratoForm';
 import { useValidaContratoAutenticado } from './services';
 
 export const extrato = require('../../../assets/extrato.png');
@@ -32,14 +33,7 @@ export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincula
       return;
     }
     navigation.navigate('vincular_cliente_opcao', {
-      conta: {
-        ...conta,
-        permissoes: {
-          cofre: result.data.PermCofre,
-          tesouraria: result.data.PermTesouraria,
-          pedido: result.data.PermPedido,
-        },
-      },
+      conta: { ...conta, permissoes: permissoesOf(result) },
     });
   };
 
@@ -55,34 +49,7 @@ export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincula
         Icon={<Icon name="help-outline" size={20} color={kitColors.white} />}
       />
       <View style={styles.fields}>
-        <InputHookForm
-          control={control}
-          name="contrato"
-          rules={contratoRules.contrato}
-          placeholder="Número do Contrato"
-          accessibilityLabel="Número do Contrato"
-          Icon={<Icon name="description" size={20} />}
-        />
-        <InputHookForm
-          control={control}
-          name="ponto"
-          rules={contratoRules.ponto}
-          placeholder="Código do Ponto"
-          accessibilityLabel="Código do Ponto"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          Icon={<Icon name="location-on" size={20} />}
-        />
-        <InputHookForm
-          control={control}
-          name="os"
-          rules={contratoRules.os}
-          placeholder="OS"
-          accessibilityLabel="OS"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          Icon={<Icon name="bookmarks" size={20} />}
-        />
+        <ContratoFields control={control} />
       </View>
       <Button
         label="Próximo"

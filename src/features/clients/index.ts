@@ -1,4 +1,5 @@
 export { ClienteNavigator } from './ClienteNavigator';
+export { ContratoFields, permissoesOf } from './ContratoFields';
 export { contratoRules, filledRule, type ContratoForm } from './contratoForm';
 export { Item, ItemCheckbox, ItemText, Title, YStack } from './featureLooks';
 export { featureOptions, handleSelectItem, linkFields, offeredOptions } from './featureOptions';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast, useImageModal } from '../../ui';
-import { extrato } from '../clients';
+import { ContratoFields, extrato, permissoesOf } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
 import { validaContrato } from './cadastroServices';
 
@@ -33,14 +33,7 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
       return;
     }
     navigation.navigate('cadastrese_opcao', {
-      conta: {
-        ...conta,
-        permissoes: {
-          cofre: result.data.PermCofre,
-          tesouraria: result.data.PermTesouraria,
-          pedido: result.data.PermPedido,
-        },
-      },
+      conta: { ...conta, permissoes: permissoesOf(result) },
     });
   };
 
@@ -71,34 +64,7 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
           autoComplete="email"
           Icon={<Icon name="mail" size={20} />}
         />
-        <InputHookForm
-          control={control}
-          name="contrato"
-          rules={cadastroRules.contrato}
-          placeholder="Número do Contrato"
-          accessibilityLabel="Número do Contrato"
-          Icon={<Icon name="description" size={20} />}
-        />
-        <InputHookForm
-          control={control}
-          name="ponto"
-          rules={cadastroRules.ponto}
-          placeholder="Código do Ponto"
-          accessibilityLabel="Código do Ponto"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          Icon={<Icon name="location-on" size={20} />}
-        />
-        <InputHookForm
-          control={control}
-          name="os"
-          rules={cadastroRules.os}
-          placeholder="OS"
-          accessibilityLabel="OS"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          Icon={<Icon name="bookmarks" size={20} />}
-        />
+        <ContratoFields control={control} />
         <Button
           label="Próximo"
           loading={isSubmitting}
