@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
 import { Button, Icon, kitColors, showToast } from '../../ui';
-import { Item, ItemCheckbox, ItemText, Title, YStack } from './featureLooks';
-import { handleSelectItem, linkFields, offeredOptions } from './featureOptions';
+import { FeatureChecklist } from './FeatureChecklist';
+import { Title, YStack } from './featureLooks';
+import { linkFields } from './featureOptions';
 import { clientesKey, useVincularCliente } from './services';
 import { useQueryClient } from '@tanstack/react-query';
 
@@ -40,22 +41,7 @@ export function VincularClienteOpcao({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <YStack>
         <Title>Selecione funcionalidades</Title>
-        {offeredOptions(conta.permissoes).map((option) => {
-          const checked = selection.includes(option.id);
-          return (
-            <Item
-              key={option.id}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              accessibilityLabel={option.description}
-              onPress={() => setSelection((current) => handleSelectItem(current, option))}
-            >
-              <ItemCheckbox checked={checked} />
-              <ItemText>{option.description}</ItemText>
-            </Item>
-          );
-        })}
+        <FeatureChecklist permissoes={conta.permissoes} selection={selection} onChange={setSelection} />
         <Button
           label="Salvar"
           onPress={handleSubmit}

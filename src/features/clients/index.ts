@@ -1,6 +1,7 @@
 export { ClienteNavigator } from './ClienteNavigator';
 export { ContratoFields, permissoesOf } from './ContratoFields';
 export { contratoRules, filledRule, type ContratoForm } from './contratoForm';
+export { FeatureChecklist } from './FeatureChecklist';
 export { Item, ItemCheckbox, ItemText, Title, YStack } from './featureLooks';
 export { featureOptions, handleSelectItem, linkFields, offeredOptions } from './featureOptions';
 export type { FeatureOption, Permissoes } from './featureOptions';

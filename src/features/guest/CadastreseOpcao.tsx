@@ -2,16 +2,7 @@ import { useState } from 'react';
 
 import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { Button, GuestLayout, Icon, kitColors, showToast } from '../../ui';
-import {
-  handleSelectItem,
-  Item,
-  ItemCheckbox,
-  ItemText,
-  linkFields,
-  offeredOptions,
-  Title,
-  YStack,
-} from '../clients';
+import { FeatureChecklist, linkFields, Title, YStack } from '../clients';
 import { novoUsuario } from './cadastroServices';
 
 /** Sign-up, second step: the features the contract allows; saving asks for the account. */
@@ -40,22 +31,7 @@ export function CadastreseOpcao({ navigation, route }: GuestStackScreenProps<'ca
     <GuestLayout>
       <YStack>
         <Title>Selecione funcionalidades</Title>
-        {offeredOptions(conta.permissoes).map((option) => {
-          const checked = selection.includes(option.id);
-          return (
-            <Item
-              key={option.id}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              accessibilityLabel={option.description}
-              onPress={() => setSelection((current) => handleSelectItem(current, option))}
-            >
-              <ItemCheckbox checked={checked} />
-              <ItemText>{option.description}</ItemText>
-            </Item>
-          );
-        })}
+        <FeatureChecklist permissoes={conta.permissoes} selection={selection} onChange={setSelection} />
         <Button
           label="Salvar"
           onPress={handleSubmit}
