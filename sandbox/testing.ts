@@ -1,4 +1,5 @@
 import { sandboxControl, type SandboxControl } from './controlClient';
+import { DEMO_LOGIN, seedUsers } from './seed';
 import { startSandbox, type RunningSandbox } from './start';
 
 /** One sandbox on a free port for a test file, back to the seed before every test. */
@@ -15,4 +16,46 @@ export function withSandbox(): { sandbox: RunningSandbox; control: SandboxContro
     await running.control.reset();
   });
   return running;
+}
+
+type Running = ReturnType<typeof withSandbox>;
+
+/**
+ * The calls a route test makes as the app does: a POST with or without a bearer, the demo user's
+ * sign-in (identity, then "/Check") yielding the access token, and the choice of the selected point.
+ */
+export function appCalls(running: Running, uid: string = seedUsers.demo.uid) {
+  async function post(path: string, token?: string, body?: unknown) {
+    const response = await fetch(`${running.sandbox.apiUrl}${path}`, {
+      method: 'POST',
+      headers: {
+        ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  async function login({
+    email,
+    password,
+  }: { email: string; password: string } = DEMO_LOGIN): Promise<string> {
+    const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
+    const check = await post('/Check', undefined, {
+      uid: user.uid,
+      password: String(Math.trunc(user.lastSignInTime / 1000)),
+    });
+    return check.body.token;
+  }
+
+  const select = (point: { CodCli: unknown; CodFil: unknown }) =>
+    running.control.patchProfile(uid, { CodCli: point.CodCli, CodFil: point.CodFil });
+
+  return { post, login, select };
 }

@@ -12,12 +12,13 @@ import {
   type PedidoRow,
 } from '../orders';
 import { demoPoints } from '../profiles';
-import { DEMO_LOGIN, seedUsers } from '../seed';
-import { withSandbox } from '../testing';
+import { seedUsers } from '../seed';
+import { appCalls, withSandbox } from '../testing';
 import { PONTO_NAO_VINCULADO, SEM_PERMISSAO } from '../points';
 import { OUTRO_PONTO, PEDIDO_NAO_ENCONTRADO, USUARIO_NAO_CONFERE } from './orders';
 
 const running = withSandbox();
+const { login, select } = appCalls(running);
 
 const DEMO_UID = seedUsers.demo.uid;
 const CENTRO = demoPoints.bomPrecoCentro;
@@ -34,23 +35,6 @@ async function post(path: string, token: string | undefined, body?: unknown) {
   });
   return { status: response.status, body: await response.json() };
 }
-
-async function login(): Promise<string> {
-  const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO_LOGIN),
-  });
-  const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
-  const check = await post('/Check', undefined, {
-    uid: user.uid,
-    password: String(Math.trunc(user.lastSignInTime / 1000)),
-  });
-  return check.body.token;
-}
-
-const select = (point: { CodCli: unknown; CodFil: unknown }) =>
-  running.control.patchProfile(DEMO_UID, { CodCli: point.CodCli, CodFil: point.CodFil });
 
 const listar = (token: string, Entrega: boolean, point: { CodCli: unknown; CodFil: unknown } = CENTRO) =>
   post('/pedidos/listar', token, { CodCli: point.CodCli, CodFil: point.CodFil, Entrega });

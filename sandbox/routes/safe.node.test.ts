@@ -1,42 +1,13 @@
-import { withSandbox } from '../testing';
+import { appCalls, withSandbox } from '../testing';
 import { demoPoints, seedProfiles } from '../profiles';
 import { pointKey, seedSafes } from '../safes';
-import { DEMO_LOGIN, seedUsers } from '../seed';
+import { seedUsers } from '../seed';
 
 const running = withSandbox();
+const { post, login, select } = appCalls(running);
 
 const DEMO_UID = seedUsers.demo.uid;
 const EXPIRED = { email: seedUsers.expiredPassword.email, password: seedUsers.expiredPassword.password };
-
-async function post(path: string, token?: string, body?: unknown) {
-  const response = await fetch(`${running.sandbox.apiUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-/** Identity sign-in, then "/Check", as the app does; yields the access token. */
-async function login({ email, password }: { email: string; password: string } = DEMO_LOGIN): Promise<string> {
-  const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
-  const check = await post('/Check', undefined, {
-    uid: user.uid,
-    password: String(Math.trunc(user.lastSignInTime / 1000)),
-  });
-  return check.body.token;
-}
-
-const select = (point: { CodCli: unknown; CodFil: unknown }) =>
-  running.control.patchProfile(DEMO_UID, { CodCli: point.CodCli, CodFil: point.CodFil });
 
 const ids = (rows: { IdCofre: unknown }[]) => rows.map((row) => row.IdCofre);
 

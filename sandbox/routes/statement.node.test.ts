@@ -1,7 +1,7 @@
-import { withSandbox } from '../testing';
+import { appCalls, withSandbox } from '../testing';
 import { PONTO_NAO_VINCULADO, SEM_PERMISSAO } from '../points';
 import { demoPoints } from '../profiles';
-import { DEMO_LOGIN, seedUsers } from '../seed';
+import { seedUsers } from '../seed';
 import {
   benchPoints,
   cedulasOf,
@@ -13,37 +13,9 @@ import {
 import { GUIA_NAO_ENCONTRADA, INFORME_GUIA } from './statement';
 
 const running = withSandbox();
+const { post, login, select } = appCalls(running);
 
 const DEMO_UID = seedUsers.demo.uid;
-
-async function post(path: string, token?: string, body?: unknown) {
-  const response = await fetch(`${running.sandbox.apiUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-async function login({ email, password } = DEMO_LOGIN): Promise<string> {
-  const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
-  const check = await post('/Check', undefined, {
-    uid: user.uid,
-    password: String(Math.trunc(user.lastSignInTime / 1000)),
-  });
-  return check.body.token;
-}
-
-const select = (point: { CodCli: string; CodFil: number | string }) =>
-  running.control.patchProfile(DEMO_UID, { CodCli: point.CodCli, CodFil: point.CodFil });
 
 describe('"/Proc"', () => {
   test('the guides of the selected point, newest first, with every form of value and state', async () => {

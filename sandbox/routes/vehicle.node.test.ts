@@ -1,42 +1,11 @@
-import { withSandbox } from '../testing';
+import { appCalls, withSandbox } from '../testing';
 import { demoPoints } from '../profiles';
-import { DEMO_LOGIN, seedUsers } from '../seed';
 import { FAR_MINUTES, NEAR_MINUTES, VehicleStore, along, seedTrips, type DashRow } from '../vehicles';
 import { PONTO_NAO_VINCULADO, SEM_PERMISSAO } from '../points';
 import { SEM_VEICULO } from './vehicle';
 
 const running = withSandbox();
-
-const DEMO_UID = seedUsers.demo.uid;
-
-async function post(path: string, token?: string, body?: unknown) {
-  const response = await fetch(`${running.sandbox.apiUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-async function login({ email, password } = DEMO_LOGIN): Promise<string> {
-  const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
-  const check = await post('/Check', undefined, {
-    uid: user.uid,
-    password: String(Math.trunc(user.lastSignInTime / 1000)),
-  });
-  return check.body.token;
-}
-
-const select = (point: { CodCli: string; CodFil: number | string }) =>
-  running.control.patchProfile(DEMO_UID, { CodCli: point.CodCli, CodFil: point.CodFil });
+const { post, login, select } = appCalls(running);
 
 describe('"/Dash"', () => {
   test('answers the vehicle of the selected point, far at first, with every field the app reads', async () => {
