@@ -1,7 +1,6 @@
 // List scaling in headless Chromium: the Cofre status list of the web export with 10, 100 and
 // 10 000 safes (the sandbox answers the list), CPU slowed four times. Prints the rows mounted and
 // the long tasks of the first show and of a refresh that brings the same list.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +13,7 @@ import { demoPoints } from '../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/start';
 import type { BenchResult } from './report';
-import { root } from './webExport';
+import { exportWeb, root } from './webExport';
 
 const SIZES = [10, 100, 10_000];
 const CPU_SLOWDOWN = 4;
@@ -52,18 +51,10 @@ export async function listScaling(): Promise<BenchResult> {
   let browser: Browser | undefined;
   try {
     const out = join(work, 'web');
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SERVICES: 'sandbox',
-        EXPO_PUBLIC_SANDBOX_URL: sandbox.url,
-        EXPO_PUBLIC_API_URL: sandbox.apiUrl,
-      },
+    exportWeb(root, out, {
+      EXPO_PUBLIC_SERVICES: 'sandbox',
+      EXPO_PUBLIC_SANDBOX_URL: sandbox.url,
+      EXPO_PUBLIC_API_URL: sandbox.apiUrl,
     });
     web = await serveStatic(out);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -1,13 +1,12 @@
 // One simulated hour of the vehicle's polls in a real browser (the page's clock advanced) against a
 // real sandbox: on the home screen, on the map over the home screen, and with the app in the
 // background; every "/Dash" call counted beside the count the polling intervals account for.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import globalSetup from '../e2e/globalSetup';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { sandboxControl, type SandboxControl } from '../sandbox/controlClient';
+import type { SandboxControl } from '../sandbox/controlClient';
 import { DEMO_LOGIN } from '../sandbox/seed';
-import { registerCleanup, type BenchResult } from './report';
+import { openLedgerPage } from './ledgerPage';
+import type { BenchResult } from './report';
 
 const HOUR_MS = 3_600_000;
 const HOME_POLL_MS = 60_000;
@@ -50,21 +49,7 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 export async function pollLedger(): Promise<BenchResult> {
-  registerCleanup(await globalSetup());
-  const control = sandboxControl(process.env.E2E_SANDBOX_URL!);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  registerCleanup(() => browser.close());
-  await control.reset();
-  const context = await browser.newContext({
-    baseURL: process.env.E2E_WEB_URL,
-    locale: 'pt-BR',
-    viewport: { width: 412, height: 915 },
-  });
-  const page = await context.newPage();
+  const { control, page } = await openLedgerPage();
 
   // In flight: each "/Dash" request from the moment the browser sends it until its answer is in.
   let inFlight = 0;
@@ -151,7 +136,7 @@ export async function pollLedger(): Promise<BenchResult> {
   } catch (error) {
     failedStep = (error as Error).message.split('\n')[0];
   }
-  await context.close();
+  await page.context().close();
   record(
     'most polls of the key in flight at once',
     1,

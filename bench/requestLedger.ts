@@ -1,14 +1,12 @@
 // One scripted visit of the home screen, the safe and the point list in a real browser against a real sandbox: every call the app makes,
 // counted per path, beside the count its design accounts for. A duplicate or stray call shows up here.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import globalSetup from '../e2e/globalSetup';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { sandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
 import { ordersLedger } from './ordersLedger';
-import { registerCleanup, type BenchResult } from './report';
+import { openLedgerPage } from './ledgerPage';
+import type { BenchResult } from './report';
 
 /** Calls per "METHOD path" for the journey below, and the step each comes from. */
 const EXPECTED: Record<string, { count: number; why: string }> = {
@@ -79,21 +77,7 @@ const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: STEP_TIMEOUT_MS });
 
 export async function requestLedger(): Promise<BenchResult> {
-  registerCleanup(await globalSetup());
-  const control = sandboxControl(process.env.E2E_SANDBOX_URL!);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  registerCleanup(() => browser.close());
-  await control.reset();
-  const context = await browser.newContext({
-    baseURL: process.env.E2E_WEB_URL,
-    locale: 'pt-BR',
-    viewport: { width: 412, height: 915 },
-  });
-  const page = await context.newPage();
+  const { control, browser, page } = await openLedgerPage();
   // The page's clock can be moved ahead, so the polls are counted minute by minute.
   await page.clock.install();
 
@@ -204,7 +188,7 @@ export async function requestLedger(): Promise<BenchResult> {
     }
   }
   await quiet(() => control.requests());
-  await context.close();
+  await page.context().close();
   const screens = (await control.recorded()).screenViews.map((view) => view.screen_name);
 
   const actual = new Map<string, number>();

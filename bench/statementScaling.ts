@@ -2,7 +2,6 @@
 // a machine's drift hits both sizes alike. For each: rows mounted after the load and after scrolling
 // to the last guide, the script time of the list's load and scroll, and the JS heap; then the ratios
 // 10 000 / 100. The list is windowed, so rows mounted must not grow with its length.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +16,7 @@ import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/start';
 import { benchPoints, guidesOf } from '../sandbox/statement';
 import type { BenchResult } from './report';
-import { root } from './webExport';
+import { exportWeb, root } from './webExport';
 
 const ROUNDS = 3;
 const SIZES = [
@@ -108,18 +107,10 @@ export async function statementScaling(): Promise<BenchResult> {
   let browser: Browser | undefined;
   try {
     const out = join(work, 'web');
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SERVICES: 'sandbox',
-        EXPO_PUBLIC_SANDBOX_URL: sandbox.url,
-        EXPO_PUBLIC_API_URL: sandbox.apiUrl,
-      },
+    exportWeb(root, out, {
+      EXPO_PUBLIC_SERVICES: 'sandbox',
+      EXPO_PUBLIC_SANDBOX_URL: sandbox.url,
+      EXPO_PUBLIC_API_URL: sandbox.apiUrl,
     });
     web = await serveStatic(out);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
