@@ -158,6 +158,12 @@ test('a keyboard alone signs in: Tab through the fields, Enter in the password',
   await page.keyboard.type(DEMO.email);
   await page.keyboard.press('Tab');
   await expect(passwordField(page)).toBeFocused();
+  await page.keyboard.type('Errada@123');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Email/Senha inválido')).toBeVisible();
+  // The refusal leaves the focus where it was: the password is corrected and sent again from the keyboard.
+  await expect(passwordField(page)).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(DEMO.password);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();

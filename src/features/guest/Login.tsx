@@ -21,6 +21,9 @@ type Props = { navigation: LoginNavigation };
 
 // A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
+// A phone puts its keyboard away on "go"; a browser keeps the focus in the field, so that a keyboard
+// user who meets "Email/Senha inválido" can correct and press Enter again.
+const BLUR_ON_SUBMIT = Platform.OS !== 'web';
 
 export function Login({ navigation }: Props) {
   const { signIn } = useAuth();
@@ -76,6 +79,7 @@ export function Login({ navigation }: Props) {
           autoComplete="current-password"
           // Enter in the password field signs in, as the button does (and not twice while it runs).
           returnKeyType="go"
+          blurOnSubmit={BLUR_ON_SUBMIT}
           onSubmitEditing={() => void submit()}
           Icon={<Icon name="lock" size={20} />}
         />
