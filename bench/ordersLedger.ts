@@ -113,13 +113,8 @@ const STEPS: Step[] = [
     run: async (page) => {
       await page.getByRole('button', { name: 'Adicionar' }).click();
       await page.getByPlaceholder('Data de coleta').waitFor({ timeout: STEP_TIMEOUT_MS });
-      // The stack's back control: on the web a link named after the screen it returns to.
-      await page
-        .getByRole('link', { name: /back/i })
-        .or(page.getByRole('button', { name: /back/i }))
-        .locator('visible=true')
-        .first()
-        .click();
+      // The stack's back control, named "Voltar" on every stack.
+      await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
       await inView(page, row(250418));
     },
   },

@@ -144,7 +144,9 @@ test.describe('linking a point', () => {
     await expect(page.getByText('Ponto vinculado com sucesso.')).toBeVisible();
     await expect(card(page, 'Bom Preço Tatuapé')).toBeVisible();
     // A single fresh list: no way back to the linking screens.
-    await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }),
+    ).toHaveCount(0);
     const [link] = await sandbox.requests('/add-contract');
     expect(link.body).toEqual({
       TimePush: '5,10,15,20,25,30',
