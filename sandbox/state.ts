@@ -1,6 +1,7 @@
 import { BiometricsState } from './biometrics';
 import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
+import { IdTokens } from './idTokens';
 import { OrdersStore } from './orders';
 import { Outbox } from './outbox';
 import { ProfileStore } from './profiles';
@@ -61,8 +62,8 @@ export class SandboxState {
   readonly chat = new ChatStore();
   /** The e-mails the back end sent: the welcome messages of new logins. */
   readonly outbox = new Outbox();
-  /** Identity tokens of the sign-ins so far, to their uid; they last until a reset. */
-  readonly idTokens = new Map<string, string>();
+  /** Identity tokens of the sign-ins so far, valid for their lifetime until revoked or reset. */
+  readonly idTokens = new IdTokens();
 
   constructor() {
     this.reset();
@@ -78,7 +79,7 @@ export class SandboxState {
     this.requests.reset();
     this.recorders.reset();
     this.biometrics.reset();
-    this.idTokens.clear();
+    this.idTokens.reset();
     this.profiles.reset();
     this.push.reset();
     this.vehicles.reset();

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { fields, sendJson } from '../http';
 import type { Area } from './area';
 
@@ -15,9 +13,8 @@ export const identityRoutes: Area = async (app, { state }) => {
     if (!user || user.password !== password) return sendJson(reply, 400, INVALID_CREDENTIAL);
     user.lastSignInTime = Date.now();
     state.checks.signedIn(user.uid, user.lastSignInTime);
-    // Opaque and random: the realtime service accepts only tokens that this sign-in handed out.
-    const idToken = randomBytes(32).toString('base64url');
-    state.idTokens.set(idToken, user.uid);
+    // The realtime service accepts only tokens that this sign-in handed out.
+    const { idToken } = state.idTokens.issue(user, user.lastSignInTime);
     return sendJson(reply, 200, {
       uid: user.uid,
       email: user.email,

@@ -11,4 +11,9 @@ export const testSettings = {
   FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000002',
   FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000003',
   FRESHCHAT_DOMAIN: 'msdk.example.test',
+  FIREBASE_API_KEY: 'demo-api-key',
+  FIREBASE_AUTH_DOMAIN: 'demo-zeltrak.firebaseapp.com',
+  FIREBASE_PROJECT_ID: 'demo-zeltrak',
+  FIREBASE_DATABASE_URL: 'https://demo-zeltrak-default-rtdb.firebaseio.com',
+  FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
 } as const satisfies RawSettings;

@@ -20,6 +20,21 @@ test('one error lists the message of every missing key', () => {
     'ONE_SIGNAL_APP_ID is required',
     'FRESHCHAT_APP_ID is required',
     'FRESHCHAT_APP_KEY is required',
+    'FIREBASE_API_KEY is required',
+    'FIREBASE_AUTH_DOMAIN is required',
+    'FIREBASE_PROJECT_ID is required',
+    'FIREBASE_DATABASE_URL is required',
+    'FIREBASE_APP_ID is required',
+  ]);
+});
+
+test.each([
+  ['a path', 'https://demo-zeltrak-default-rtdb.firebaseio.com/profiles'],
+  ['plain http', 'http://demo-zeltrak-default-rtdb.firebaseio.com'],
+  ['no scheme', 'demo-zeltrak-default-rtdb.firebaseio.com'],
+])('a database address with %s is refused', (_case, FIREBASE_DATABASE_URL) => {
+  expect(failure({ ...complete, FIREBASE_DATABASE_URL }).messages).toEqual([
+    'FIREBASE_DATABASE_URL must be the https address of the database, with no path',
   ]);
 });
 

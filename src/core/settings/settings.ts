@@ -4,6 +4,11 @@ const REQUIRED_KEYS = [
   'ONE_SIGNAL_APP_ID',
   'FRESHCHAT_APP_ID',
   'FRESHCHAT_APP_KEY',
+  'FIREBASE_API_KEY',
+  'FIREBASE_AUTH_DOMAIN',
+  'FIREBASE_PROJECT_ID',
+  'FIREBASE_DATABASE_URL',
+  'FIREBASE_APP_ID',
 ] as const;
 
 export type AppSettings = Record<(typeof REQUIRED_KEYS)[number], string>;
@@ -42,6 +47,10 @@ export function validateSettings(raw: RawSettings): BuildSettings {
   if (tiles && !/^https?:\/\/[^\s]*\{z\}[^\s]*\{x\}[^\s]*\{y\}/.test(tiles)) {
     messages.push('MAP_TILE_URL must be an http(s) address with {z}, {x} and {y}');
   }
+  const databaseUrl = raw.FIREBASE_DATABASE_URL;
+  if (databaseUrl && !/^https:\/\/[^\s/]+\/?$/.test(databaseUrl)) {
+    messages.push('FIREBASE_DATABASE_URL must be the https address of the database, with no path');
+  }
   if (messages.length > 0) throw new SettingsError(messages);
   return {
     ...(Object.fromEntries(REQUIRED_KEYS.map((key) => [key, raw[key]])) as AppSettings),
@@ -64,6 +73,11 @@ export function readBuildTimeSettings(): RawSettings {
     ONE_SIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID,
     FRESHCHAT_APP_ID: process.env.EXPO_PUBLIC_FRESHCHAT_APP_ID,
     FRESHCHAT_APP_KEY: process.env.EXPO_PUBLIC_FRESHCHAT_APP_KEY,
+    FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     STORE_REVIEW_EMAIL: process.env.EXPO_PUBLIC_STORE_REVIEW_EMAIL,
     FRESHCHAT_DOMAIN: process.env.EXPO_PUBLIC_FRESHCHAT_DOMAIN,
     SERVICES: process.env.EXPO_PUBLIC_SERVICES,
