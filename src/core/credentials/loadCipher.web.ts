@@ -1,3 +1,4 @@
-// On the web the cipher is its own chunk, fetched on first use: a start without stored
-// credentials never needs it. Nothing else imports it, so no other chunk shares it.
-export const loadCipher = () => import('../cipher');
+// On the web the cipher comes with the back-end client (../clientAndCipher), which the first touch of the
+// page fetches ahead of need: a sign-in finds it there. A start without stored credentials never
+// evaluates it.
+export const loadCipher = () => import('../clientAndCipher').then((module) => module.cipher);
