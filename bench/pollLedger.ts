@@ -116,9 +116,10 @@ export async function pollLedger(): Promise<BenchResult> {
     await advance(page, control, HOUR_MS, SHORT_STEP_MS);
     record(
       'map over the home screen, one hour',
-      1 + HOUR_MS / MAP_POLL_MS + HOUR_MS / HOME_POLL_MS,
+      1 + HOUR_MS / HOME_POLL_MS,
       (await dashCalls(control)) - beforeMap,
-      "the map's first fetch and one every 5 minutes, beside the home's one a minute",
+      `the map's first fetch and the home's one a minute; the map shares the home's key and asks only ` +
+        `when the answer is ${MAP_POLL_MS / 60_000} minutes old, which the home's polls never let it be`,
     );
 
     await setHidden(page, true);

@@ -9,6 +9,7 @@ import { recorded } from '../../testing/reactNativeMapsMock';
 import { perfil, pontoPerfil } from '../../testing/profiles';
 import { renderSignedIn, type AnswerContext } from '../../testing/renderSignedIn';
 import { until } from '../../testing/async';
+import { veiculoEmTransitoKey } from '../statement';
 import { Mapa } from './Mapa';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -135,6 +136,34 @@ describe('Mapa', () => {
   ])('%s leaves for "principal"', async (_case, dash) => {
     await openMapa({ CodCli: '4012', CodFil: 1 }, { dash });
     await screen.findByText('tela principal');
+  });
+
+  test('alone it fetches again every 5 minutes; fresher answers of the key, as the home screen polls it each minute, serve it with no call of its own', async () => {
+    const view = await openMapa({ CodCli: '4012', CodFil: 1 });
+    await screen.findByText('Adriano Batista de Souza');
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+      const homePoll = () =>
+        act(async () => {
+          await view.queryClient.refetchQueries({ queryKey: veiculoEmTransitoKey('4012', 1) });
+        });
+      await homePoll();
+      expect(dashCalls(view)).toBe(2);
+
+      await advance(299_000);
+      expect(dashCalls(view)).toBe(2);
+      await advance(1_000);
+      expect(dashCalls(view)).toBe(3);
+
+      for (let minute = 0; minute < 10; minute++) {
+        await advance(60_000);
+        await homePoll();
+      }
+      expect(dashCalls(view)).toBe(13);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a later answer with another position moves the pin without mounting the map again; none leaves', async () => {

@@ -9,7 +9,7 @@ import { isCoordinate, MapView, type MapCoordinate } from '../../platform/maps';
 import { findCliente, samePoint, useFirebaseDatabase } from '../../profile';
 import type { AuthStackParamList } from '../../shell/navigation/types';
 import { colors, Icon, Loading } from '../../ui';
-import { useVeiculoEmTransito, type VeiculoEmTransitoInfo } from '../statement';
+import { useVeiculoEmTransitoAtMost, type VeiculoEmTransitoInfo } from '../statement';
 import { Card } from './Card';
 import { LATITUDE_DELTA, LONGITUDE_DELTA, MAPA_POLL_MS, mapStyle } from './mapStyle';
 
@@ -67,7 +67,7 @@ export function Mapa({ route, navigation }: Props) {
   const CodCli = firebaseUser?.CodCli;
   const CodFil = firebaseUser?.CodFil;
 
-  const query = useVeiculoEmTransito(MAPA_POLL_MS, same);
+  const query = useVeiculoEmTransitoAtMost(MAPA_POLL_MS, same);
   const veiculo = same ? query.data : undefined;
   // The point this screen asked to select, so it asks once and notices when it is moved away again.
   const requested = useRef<string | null>(null);

@@ -15,6 +15,7 @@ export {
   useGtvPassword,
   useNotificarAPartir,
   useVeiculoEmTransito,
+  useVeiculoEmTransitoAtMost,
   veiculoEmTransito,
   veiculoEmTransitoKey,
 } from './vehicleServices';

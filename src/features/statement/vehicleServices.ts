@@ -1,4 +1,5 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { focusManager, useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { api, badResponse, listBody } from '../../core/api';
 import { logError } from '../../core/logError';
@@ -123,18 +124,46 @@ const notificarAPartir = (profile: ProfileDocument | undefined) => profile?.noti
 /** The point's largest notification lead time, against which a vehicle counts as near. */
 export const useNotificarAPartir = () => useProfileSelector(notificarAPartir);
 
-/**
- * The vehicle on its way to the selected point, polled while a screen shows it. The home screen
- * polls every minute, the map at its own pace; both read the same cached answer.
- */
-export function useVeiculoEmTransito(refetchInterval: number = VEICULO_POLL_MS, enabled = true) {
+/** The vehicle on its way to the selected point, polled every minute while the home screen shows it. */
+export function useVeiculoEmTransito() {
   const { CodCli, CodFil } = usePontoSelecionado();
   return useQuery({
     queryKey: veiculoEmTransitoKey(CodCli, CodFil),
     queryFn: veiculoEmTransito,
-    refetchInterval,
+    refetchInterval: VEICULO_POLL_MS,
+  });
+}
+
+/**
+ * The same cached vehicle for a screen that needs it no older than `maxAgeMs` (the map): fetched
+ * when the screen comes, then whenever the last answer reaches that age. While the home screen
+ * below polls the key more often, its answers keep this one fresh and it makes no call of its own.
+ * Like any poll, it waits while the app is not in front.
+ */
+export function useVeiculoEmTransitoAtMost(maxAgeMs: number, enabled: boolean) {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  const query = useQuery({
+    queryKey: veiculoEmTransitoKey(CodCli, CodFil),
+    queryFn: veiculoEmTransito,
     enabled,
   });
+  const { dataUpdatedAt, errorUpdatedAt, refetch } = query;
+  useEffect(() => {
+    if (!enabled) return;
+    const last = Math.max(dataUpdatedAt, errorUpdatedAt);
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = (delayMs: number) => {
+      timer = setTimeout(() => {
+        // Joins a fetch already under way instead of cancelling it.
+        if (focusManager.isFocused()) void refetch({ cancelRefetch: false });
+        else arm(maxAgeMs);
+      }, delayMs);
+    };
+    // Before the first answer the fetch on arrival is under way; its answer arms the next.
+    arm(last === 0 ? maxAgeMs : Math.max(0, last + maxAgeMs - Date.now()));
+    return () => clearTimeout(timer);
+  }, [enabled, dataUpdatedAt, errorUpdatedAt, maxAgeMs, refetch]);
+  return query;
 }
 
 const dataUrlOf = (base64: string | null) => (base64 ? 'data:image/gif;base64,' + base64 : null);
