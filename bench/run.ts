@@ -11,6 +11,7 @@ import { pollLedger } from './pollLedger';
 import { print, runCleanups, type BenchResult } from './report';
 import { requestLedger } from './requestLedger';
 import { sandboxLoad } from './sandboxLoad';
+import { signIn } from './signIn';
 import { startup } from './startup';
 import { statementScaling } from './statementScaling';
 
@@ -18,6 +19,7 @@ const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
   bundle: () => bundle(),
   startup: () => startup(),
+  'sign-in': () => signIn(),
   'list-scaling': () => listScaling(),
   'list-scaling-statement': () => statementScaling(),
   'request-ledger': () => requestLedger(),
