@@ -131,11 +131,27 @@ export async function signIn(): Promise<BenchResult> {
     return {
       name: 'sign-in',
       rows: [
-        { [label]: '"Entrar" to Home\'s first content ms', value: round(m.ms), runs: app.map((r) => round(r.ms)).join(' ') },
-        { [label]: 'blank app first contentful paint ms', value: round(m.blank), runs: blank.map((r) => round(r)).join(' ') },
+        {
+          [label]: '"Entrar" to Home\'s first content ms',
+          value: round(m.ms),
+          runs: app.map((r) => round(r.ms)).join(' '),
+        },
+        {
+          [label]: 'blank app first contentful paint ms',
+          value: round(m.blank),
+          runs: blank.map((r) => round(r)).join(' '),
+        },
         { [label]: 'ratio to the blank first paint', value: round(ratio, 2), runs: '' },
-        { [label]: 'long tasks in that time, total ms', value: round(m.longTasks), runs: app.map((r) => round(r.longTasks)).join(' ') },
-        { [label]: 'longest task ms', value: round(m.longest), runs: app.map((r) => round(r.longest)).join(' ') },
+        {
+          [label]: 'long tasks in that time, total ms',
+          value: round(m.longTasks),
+          runs: app.map((r) => round(r.longTasks)).join(' '),
+        },
+        {
+          [label]: 'longest task ms',
+          value: round(m.longest),
+          runs: app.map((r) => round(r.longest)).join(' '),
+        },
         { [label]: 'fetched after "Entrar" KB', value: round(m.fetchedKB, 1), runs: '' },
         { [label]: 'requests after "Entrar"', value: m.calls, runs: '' },
       ],

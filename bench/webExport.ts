@@ -18,11 +18,24 @@ export const root = resolve(__dirname, '..');
 
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   // --clear: the bundler's cache does not know when inlined settings change.
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : []), '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '-p',
+      'web',
+      '--clear',
+      ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : []),
+      '--output-dir',
+      outDir,
+    ],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
 }
 
 /** The blank app of a new Expo project (its App.tsx), using our installed packages. */

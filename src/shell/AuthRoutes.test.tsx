@@ -18,6 +18,7 @@ import {
 import { createMemoryPush, setPushAdapter } from '../platform/push';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
 import { fakeBackEnd, type FakeBackEnd } from '../testing/fakeBackEnd';
+import { perfil, pontoPerfil } from '../testing/profiles';
 import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
 import type { AuthStackParamList } from './navigation/types';
 
@@ -72,6 +73,12 @@ beforeEach(async () => {
       body: { error: false, message: 'Senha alterada com sucesso.' },
     }),
     'POST /termo': () => ({ status: 200, body: TERMS }),
+    'POST /Proc': () => ({
+      status: 200,
+      body: [{ Guia: 81234, Serie: 'A', Valor: 1000, ValorRec: 990, Data: '2026-05-14', Situacao: 'S' }],
+    }),
+    'POST /Dash': () => ({ status: 200, body: [] }),
+    'GET /customers/nred': () => ({ status: 200, body: { nred: 'BOM PRECO CENTRO' } }),
   });
   setSecureStoreAdapter(createMemorySecureStore());
   setCrashReportsAdapter(createMemoryCrashReports());
@@ -197,6 +204,20 @@ describe('the guard', () => {
       expect(navigation.getRootState()?.routeNames).toEqual(routes);
     },
   );
+});
+
+describe('opening the main tabs', () => {
+  test("the home screen's calls leave with the profile's arrival, and its first build asks each of them once", async () => {
+    const delayed = await show({ expired: false, record: perfil([pontoPerfil()]) });
+
+    await delayed.arrive();
+    await screen.findByText('Guia: 81234 Série: A');
+    await screen.findByText('BOM PRECO CENTRO');
+
+    expect(backEnd.callsTo('POST /Proc')).toHaveLength(1);
+    expect(backEnd.callsTo('POST /Dash')).toHaveLength(1);
+    expect(backEnd.callsTo('GET /customers/nred')).toHaveLength(1);
+  });
 });
 
 describe('moving through the guard', () => {

@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useDeferredValue } from 'react';
 
 import { isPasswordExpired, useAuth } from '../core/session';
 import { RedefinirSenha, Termo } from '../features/guest';
 import { Mapa } from '../features/map';
+import { useHomeHeadStart } from '../features/statement';
 import { useProfileSelector } from '../profile';
 import { Loading } from '../ui';
 import type { AuthStackParamList } from './navigation/types';
@@ -31,13 +33,22 @@ export function AuthRoutes() {
           ? 'principal'
           : 'termo';
 
-  if (gate === 'loading') return <Loading />;
+  // The screens behind a new gate are drawn in the background, in slices: the main thread stays
+  // free for the calls and answers of the moment, and the current screen stays until they are ready.
+  const shownGate = useDeferredValue(gate, 'loading');
+  useHomeHeadStart(gate === 'principal' && shownGate !== 'principal');
+
+  if (shownGate === 'loading') return <Loading />;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {expired ? <Stack.Screen name="redefinir" component={RedefinirSenha} /> : null}
-      {!acceptTerm ? <Stack.Screen name="termo" component={Termo} /> : null}
-      {gate === 'principal' ? (
+      {shownGate === 'redefinir' || shownGate === 'redefinir+termo' ? (
+        <Stack.Screen name="redefinir" component={RedefinirSenha} />
+      ) : null}
+      {shownGate === 'redefinir+termo' || shownGate === 'termo' ? (
+        <Stack.Screen name="termo" component={Termo} />
+      ) : null}
+      {shownGate === 'principal' ? (
         <>
           <Stack.Screen name="principal" component={PrincipalNavigator} />
           <Stack.Screen name="mapa" component={Mapa} />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { preloadApi } from '../core/api';
 import { Loading } from '../ui/Loading';
@@ -8,7 +8,12 @@ import type { RootNavigatorProps } from './RootNavigator';
 // On the web the navigators, the guest screens after the login and the whole signed-in world are
 // one chunk, off the login screen's download. One chunk, since the web export moves what two
 // lazy chunks share into a script that index.html loads at once.
-const load = () => import('./RootNavigator');
+let loaded: typeof import('./RootNavigator') | undefined;
+const load = () =>
+  import('./RootNavigator').then((module) => {
+    loaded = module;
+    return module;
+  });
 // The toasts' library shares React Native's Animated with the navigators: it comes in their chunk.
 provideToasts(() => load().then((module) => module.toasts));
 
@@ -48,6 +53,10 @@ export function preloadNavigation(): void {
 }
 
 export function Navigation(props: RootNavigatorProps) {
+  // Come ahead of need (the usual case after a login): drawn at once, with no loading screen and
+  // no second pass through a lazy component. Decided once, so the navigator is never mounted twice.
+  const [ready] = useState(() => loaded?.RootNavigator);
+  if (ready) return createElement(ready, props);
   return (
     <Suspense fallback={<Loading />}>
       <RootNavigator {...props} />

@@ -20,3 +20,4 @@ export {
   veiculoEmTransitoKey,
 } from './vehicleServices';
 export type { VeiculoEmTransitoInfo, VigilanteChefe } from './vehicleServices';
+export { useHomeHeadStart } from './homeHeadStart';

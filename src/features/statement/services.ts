@@ -4,6 +4,7 @@ import { api, listBody } from '../../core/api';
 import { getNredByClientAndBranch } from '../clients';
 import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
+import { refetchOnHomeMount } from './headStart';
 import { isRow, numberOf, type Row } from './read';
 import { usePontoSelecionado } from './usePontoSelecionado';
 
@@ -72,6 +73,7 @@ export function useNomeCliente() {
     queryKey: nomeClienteKey(CodCli, CodFil),
     queryFn: () => getNredByClientAndBranch(CodCli, Number(CodFil)),
     // Fetched when the home screen is built or the point changes, and at no other time.
+    refetchOnMount: refetchOnHomeMount,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -83,6 +85,7 @@ export function useExtrato() {
   return useQuery({
     queryKey: extratoKey(CodCli, CodFil),
     queryFn: extrato,
+    refetchOnMount: refetchOnHomeMount,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });

@@ -5,6 +5,7 @@ import { api, badResponse, listBody } from '../../core/api';
 import { logError } from '../../core/logError';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
 import { formatDiaAgendado } from './diaAgendado';
+import { refetchOnHomeMount } from './headStart';
 import { isRow, numberOf, shown, textOf } from './read';
 import { usePontoSelecionado } from './usePontoSelecionado';
 
@@ -131,6 +132,7 @@ export function useVeiculoEmTransito() {
     queryKey: veiculoEmTransitoKey(CodCli, CodFil),
     queryFn: veiculoEmTransito,
     refetchInterval: VEICULO_POLL_MS,
+    refetchOnMount: refetchOnHomeMount,
   });
 }
 

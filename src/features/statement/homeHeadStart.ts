@@ -1,0 +1,45 @@
+import { hashKey, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { getNredByClientAndBranch } from '../clients';
+import { headStarted, markHeadStart } from './headStart';
+import { extrato, extratoKey, nomeClienteKey } from './services';
+import { veiculoEmTransito, veiculoEmTransitoKey } from './vehicleServices';
+
+type HomeQueries = [CodCli: string, CodFil: string | number, vehicle: boolean, statement: boolean];
+
+// A text, so that the caller draws again only when the home's calls would change.
+const homeQueriesOf = (profile: ProfileDocument | undefined) =>
+  profile?.CodCli !== undefined &&
+  profile.CodFil !== undefined &&
+  (profile.roles.rastreamento || profile.roles.tesouraria)
+    ? JSON.stringify([profile.CodCli, profile.CodFil, profile.roles.rastreamento, profile.roles.tesouraria])
+    : '';
+
+function startHome(queryClient: QueryClient, [CodCli, CodFil, vehicle, statement]: HomeQueries): void {
+  const queries: { queryKey: string[]; queryFn: () => Promise<unknown> }[] = [
+    {
+      queryKey: nomeClienteKey(CodCli, CodFil),
+      queryFn: () => getNredByClientAndBranch(CodCli, Number(CodFil)),
+    },
+    ...(vehicle ? [{ queryKey: veiculoEmTransitoKey(CodCli, CodFil), queryFn: veiculoEmTransito }] : []),
+    ...(statement ? [{ queryKey: extratoKey(CodCli, CodFil), queryFn: extrato }] : []),
+  ];
+  for (const query of queries) {
+    const hash = hashKey(query.queryKey);
+    if (headStarted(hash)) continue;
+    markHeadStart(hash);
+    void queryClient.prefetchQuery(query);
+  }
+}
+
+/**
+ * Sends the home screen's calls for the selected point while the main tabs are still being drawn,
+ * so that the screen's first draw finds its answers. `opening`: the main tabs are about to be built.
+ */
+export function useHomeHeadStart(opening: boolean): void {
+  const queryClient = useQueryClient();
+  const home = useProfileSelector(homeQueriesOf);
+  // In the render: the calls leave while the tabs are drawn, not after them.
+  if (opening && home) startHome(queryClient, JSON.parse(home) as HomeQueries);
+}
