@@ -1,6 +1,8 @@
 // List scaling in headless Chromium: the Cofre status list of the web export with 10, 100 and
-// 10 000 safes (the sandbox answers the list), CPU slowed four times. Prints the rows mounted and
-// the long tasks of the first show and of a refresh that brings the same list.
+// 10 000 safes (the sandbox answers the list), CPU slowed four times. For each: the time from the
+// tab's press to the first card, the time continuous scrolling takes to reach the last card, the
+// rows mounted and the long tasks of the first show and of a refresh that brings the same list;
+// 100 safes are the reference of the same run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +22,11 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 823 };
 /** Rows mounted may be at most this many screens' worth, whatever the list's length. */
 const WINDOW_BOUND_SCREENS = 4;
+const REFERENCE = 100;
+/** Loading and scrolling to the end of any length may take at most this many times the reference's. */
+const LENGTH_RATIO_TARGET = 1.5;
+const SCROLL_TICK_MS = 50;
+const SCROLL_MAX_TICKS = 400;
 
 declare global {
   interface Window {
@@ -66,6 +73,8 @@ export async function listScaling(): Promise<BenchResult> {
       });
 
     const rows: Record<string, number | string>[] = [];
+    const runs: { count: number; loadMs: number; scrollMs: number; ticks: number; reachedEnd: boolean }[] =
+      [];
     let ok = true;
     for (const count of SIZES) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
@@ -92,11 +101,34 @@ export async function listScaling(): Promise<BenchResult> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await longTaskTotal(page);
+      const pressedAt = Date.now();
       await page.getByRole('tab', { name: /Cofre/ }).click();
       await page.getByText(list[0].IdCofre, { exact: true }).waitFor({ timeout: 60_000 });
+      const loadMs = Date.now() - pressedAt;
       await quiet(page);
       const showTasks = await longTaskTotal(page);
       const mounted = await page.getByText('Valor Validado', { exact: true }).count();
+
+      // Continuous scrolling: the list pushed to its end on every tick, as a long fling does.
+      const last = page.getByText(list[count - 1].IdCofre, { exact: true });
+      const scrollStarted = Date.now();
+      let ticks = 0;
+      while (ticks < SCROLL_MAX_TICKS && (await last.count()) === 0) {
+        await page.evaluate(() => {
+          const element = document.querySelector('[data-testid="cofre-lista"]');
+          if (element) element.scrollTop = element.scrollHeight;
+        });
+        await page.waitForTimeout(SCROLL_TICK_MS);
+        ticks += 1;
+      }
+      const reachedEnd = (await last.count()) > 0;
+      const scrollMs = Date.now() - scrollStarted;
+      await page.evaluate(() => {
+        const element = document.querySelector('[data-testid="cofre-lista"]');
+        if (element) element.scrollTop = 0;
+      });
+      await quiet(page);
+      await longTaskTotal(page);
 
       await page.getByRole('button', { name: 'Atualizar' }).click();
       await page.waitForFunction(
@@ -106,21 +138,33 @@ export async function listScaling(): Promise<BenchResult> {
       const refreshTasks = await longTaskTotal(page);
       await context.close();
 
-      const screenRows = Math.ceil(VIEWPORT.height / 76);
-      ok &&= mounted <= Math.min(count, WINDOW_BOUND_SCREENS * screenRows);
+      const screenRows = Math.ceil(VIEWPORT.height / 80);
+      ok &&= reachedEnd && mounted <= Math.min(count, WINDOW_BOUND_SCREENS * screenRows);
+      runs.push({ count, loadMs, scrollMs, ticks, reachedEnd });
       rows.push({
         safes: count,
+        'tab press to first card ms': loadMs,
+        'scrolling to the last card ms': reachedEnd ? scrollMs : `not reached in ${ticks} ticks`,
+        'scroll ticks': ticks,
         'rows mounted': mounted,
         'long tasks, first show ms': Math.round(showTasks),
         'long tasks, refresh with the same list ms': Math.round(refreshTasks),
       });
     }
+    const reference = runs.find((run) => run.count === REFERENCE)!;
+    for (const [index, run] of runs.entries()) {
+      const load = run.loadMs / reference.loadMs;
+      const scroll = run.scrollMs / reference.scrollMs;
+      Object.assign(rows[index], { 'load / 100': load.toFixed(2), 'scroll / 100': scroll.toFixed(2) });
+      if (run.count > REFERENCE) ok &&= load <= LENGTH_RATIO_TARGET && scroll <= LENGTH_RATIO_TARGET;
+    }
     return {
       name: 'list-scaling',
       rows,
       summary:
-        `viewport ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN}; about ${Math.ceil(VIEWPORT.height / 76)} ` +
-        `cards fit on the screen; bound: rows mounted ≤ ${WINDOW_BOUND_SCREENS} screens' worth`,
+        `viewport ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN}; about ${Math.ceil(VIEWPORT.height / 80)} ` +
+        `cards fit on the screen; bounds: rows mounted ≤ ${WINDOW_BOUND_SCREENS} screens' worth, the last card ` +
+        `reached, loading and scrolling to the end ≤ ${LENGTH_RATIO_TARGET} × the ${REFERENCE} safes' in this run`,
       ok,
     };
   } finally {

@@ -14,7 +14,9 @@ function CofreCartao({ item }: { item: CofreStatusItem }) {
       <Coluna titulo="Cofre">{item.id}</Coluna>
       <Coluna titulo="Status">
         <View testID="status-badge" style={[styles.badge, { backgroundColor: statusColor(item.status) }]}>
-          <Text style={styles.badgeText}>{item.status}</Text>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {item.status}
+          </Text>
         </View>
       </Coluna>
       <Coluna titulo="Valor Validado" amount>
@@ -35,6 +37,7 @@ export function Cofre() {
       emptyText="Nenhum cofre encontrado"
       keyOf={keyOf}
       renderItem={renderCofreCartao}
+      columns={3}
     />
   );
 }

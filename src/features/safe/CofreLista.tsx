@@ -9,8 +9,20 @@ import { useSetHeaderRefresh } from './headerRefresh';
 
 export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
 
-/** A card with its margins, for sizing the list's window. */
-const CARD_HEIGHT = 76;
+/** Below this window width a card of four columns takes two rows, so its amounts fit whole. */
+const FOUR_COLUMNS_MIN_WIDTH = 400;
+const CARD_MARGIN = 6;
+const ONE_ROW_CARD = 68;
+const TWO_ROWS_CARD = 120;
+
+const twoRowsAt = (columns: number, width: number) => columns > 3 && width < FOUR_COLUMNS_MIN_WIDTH;
+
+/**
+ * A card's height with its margins, the same for every card of a list: the list places cards it
+ * has not drawn, so scrolling a long list never waits for cards to be measured.
+ */
+export const cardRowHeight = (columns: number, width: number) =>
+  (twoRowsAt(columns, width) ? TWO_ROWS_CARD : ONE_ROW_CARD) + 2 * CARD_MARGIN;
 
 /**
  * Puts this screen's refresh button in the Cofre tab's header while the screen is in view,
@@ -29,11 +41,15 @@ interface CofreListaProps<T> {
   keyOf: (item: T) => unknown;
   /** Stable: a module function, so a refetch with the same data redraws no card. */
   renderItem: (item: T) => ReactElement;
+  /** The columns of each card, which decide its height. */
+  columns: number;
 }
 
 /** A list of the point's records with pull-to-refresh, the header button and its texts. */
-export function CofreLista<T>({ query, emptyText, keyOf, renderItem }: CofreListaProps<T>) {
+export function CofreLista<T>({ query, emptyText, keyOf, renderItem, columns }: CofreListaProps<T>) {
   useHeaderRefresh(query.refetch, query.isRefetching);
+  const { width } = useWindowDimensions();
+  const rowHeight = cardRowHeight(columns, width);
   return (
     <DataList
       query={query}
@@ -41,14 +57,12 @@ export function CofreLista<T>({ query, emptyText, keyOf, renderItem }: CofreList
       failureText={FAILURE_TEXT}
       keyOf={keyOf}
       renderItem={renderItem}
-      estimatedItemHeight={CARD_HEIGHT}
+      estimatedItemHeight={rowHeight}
+      itemHeight={rowHeight}
       testID="cofre-lista"
     />
   );
 }
-
-/** Below this window width a card of four columns takes two rows, so its amounts fit whole. */
-const FOUR_COLUMNS_MIN_WIDTH = 400;
 
 interface ColunaProps {
   titulo: string;
@@ -60,7 +74,7 @@ interface ColunaProps {
 export function Cartao({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   const columns = Children.toArray(children).filter(isValidElement<ColunaProps>);
-  const twoRows = columns.length > 3 && width < FOUR_COLUMNS_MIN_WIDTH;
+  const twoRows = twoRowsAt(columns.length, width);
   return (
     <View style={[styles.card, twoRows && styles.twoRows]}>
       {columns.map((column) => (
@@ -76,12 +90,13 @@ export function Cartao({ children }: { children: ReactNode }) {
 }
 
 /** One column of a card: its title over its value. */
-export function Coluna({ titulo, amount = false, children }: ColunaProps) {
+export function Coluna({ titulo, children }: ColunaProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>{titulo}</Text>
       {typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={styles.value} numberOfLines={amount ? 1 : undefined}>
+        // One line each: every card has the same height.
+        <Text style={styles.value} numberOfLines={1}>
           {children}
         </Text>
       ) : (
@@ -94,8 +109,10 @@ export function Coluna({ titulo, amount = false, children }: ColunaProps) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    height: ONE_ROW_CARD,
+    overflow: 'hidden',
     marginHorizontal: 12,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN,
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderRadius: 8,
@@ -108,7 +125,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  twoRows: { flexWrap: 'wrap', rowGap: 10 },
+  twoRows: { height: TWO_ROWS_CARD, flexWrap: 'wrap', rowGap: 10 },
   cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   amountCell: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   half: { width: '50%' },

@@ -28,6 +28,7 @@ export function Coleta() {
       emptyText="Nenhuma coleta encontrada"
       keyOf={keyOf}
       renderItem={renderColetaCartao}
+      columns={4}
     />
   );
 }
