@@ -23,20 +23,25 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** The app's export for a running sandbox, and the blank app's, both served with gzip. */
-export async function serveBoth(
-  work: string,
-  sandbox: RunningSandbox,
-): Promise<{ app: Served; blank: Served; close(): Promise<void> }> {
+/** The app's export for a running sandbox, served with gzip. */
+export async function serveApp(work: string, sandbox: RunningSandbox): Promise<Served> {
   const appOut = join(work, 'out-app');
   exportWeb(root, appOut, {
     EXPO_PUBLIC_SERVICES: 'sandbox',
     EXPO_PUBLIC_SANDBOX_URL: sandbox.url,
     EXPO_PUBLIC_API_URL: sandbox.apiUrl,
   });
+  return serveExport(appOut);
+}
+
+/** The app's export for a running sandbox, and the blank app's, both served with gzip. */
+export async function serveBoth(
+  work: string,
+  sandbox: RunningSandbox,
+): Promise<{ app: Served; blank: Served; close(): Promise<void> }> {
+  const app = await serveApp(work, sandbox);
   const blankOut = join(work, 'out-blank');
   exportWeb(blankApp(join(work, 'blank')), blankOut);
-  const app = await serveExport(appOut);
   const blank = await serveExport(blankOut);
   return { app, blank, close: () => Promise.all([app.close(), blank.close()]).then(() => undefined) };
 }

@@ -14,6 +14,7 @@ import { sandboxLoad } from './sandboxLoad';
 import { signIn } from './signIn';
 import { startup } from './startup';
 import { statementScaling } from './statementScaling';
+import { tabSwitches } from './tabSwitches';
 
 const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'refresh-storm': () => refreshStorm(),
@@ -22,6 +23,7 @@ const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'sign-in': () => signIn(),
   'list-scaling': () => listScaling(),
   'list-scaling-statement': () => statementScaling(),
+  'tab-switches': () => tabSwitches(),
   'request-ledger': () => requestLedger(),
   'poll-ledger': () => pollLedger(),
   'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),

@@ -1,0 +1,183 @@
+// Tab switches in headless Chromium, CPU slowed four times, signed in with the demo login on the
+// production export: the first switch to each main tab, from the press to the tab's first content;
+// then a return to each tab, with the back-end calls that return made beside the ones its design
+// fetches on focus.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { sandboxControl, type SandboxControl } from '../sandbox/controlClient';
+import { DEMO_LOGIN } from '../sandbox/seed';
+import { CPU_SLOWDOWN, round, serveApp, slowPage, startSandbox, type Served } from './browserRuns';
+import type { BenchResult } from './report';
+
+/** A first switch to a tab may take at most this long at CPU ×4, in ms. */
+export const FIRST_SWITCH_MS = 400;
+
+interface TabSpec {
+  tab: RegExp;
+  /** A text the tab's screen shows once its content is there. */
+  content: string;
+}
+
+const TABS: Record<string, TabSpec> = {
+  Cofre: { tab: /Cofre/, content: 'Valor Validado' },
+  Pedido: { tab: /Pedido/, content: 'N° do pedido' },
+  Cliente: { tab: /Cliente/, content: 'Rede' },
+  Conta: { tab: /Conta/, content: 'Termos de Uso' },
+  Ajuda: { tab: /Ajuda/, content: 'Telefone' },
+  Home: { tab: /Home/, content: 'Valor Coletado' },
+};
+
+/**
+ * The back-end calls a return to each tab makes, by its design: only the orders list is fetched
+ * whenever its screen gains focus; its return also rebuilds the other tabs, so the point list
+ * that follows is a new build, which fetches the points and, once, the branches.
+ */
+const RETURNS: { name: string; expected: Record<string, number>; why: string }[] = [
+  { name: 'Home', expected: {}, why: 'no fetch on focus (its vehicle polls on its own minute, not counted)' },
+  { name: 'Cofre', expected: {}, why: 'the lists are fetched when first shown, not on focus' },
+  { name: 'Cliente', expected: {}, why: 'points and branches once per build of the list' },
+  { name: 'Conta', expected: {}, why: 'nothing to fetch' },
+  { name: 'Ajuda', expected: {}, why: 'the contacts are not fetched again on focus' },
+  {
+    name: 'Pedido',
+    expected: { 'POST /v3/pedidos/listar': 1 },
+    why: 'the orders list is fetched whenever it gains focus; the return resets the tabs',
+  },
+  {
+    name: 'Cliente',
+    expected: { 'POST /v3/GetSelecaoRedes': 1, 'GET /v3/company-branches': 1 },
+    why: "after the orders' reset the list is built anew: its points, and the branches once",
+  },
+];
+
+// Calls no tab makes itself: the vehicle's poll, screen views, the app lock's device state.
+const NOT_COUNTED = [/\/v3\/Dash$/, /^\/analytics\//, /^\/biometrics\//];
+
+declare global {
+  interface Window {
+    tabProbe?: { pressedAt: number; shownAt: number };
+  }
+}
+
+/** Presses a tab and waits for its content: the time from the press to the frame that shows it. */
+async function switchTo(page: Page, spec: TabSpec): Promise<number> {
+  // A text, not a function: the script runner would wrap a function's inner helpers in its own names.
+  await page.evaluate(`(() => {
+    const probe = { pressedAt: NaN, shownAt: NaN };
+    window.tabProbe = probe;
+    const text = ${JSON.stringify(spec.content)};
+    const shown = () => {
+      const found = document.evaluate('//*[text()="' + text + '"]', document.body, null, 7, null);
+      for (let i = 0; i < found.snapshotLength; i++) {
+        const element = found.snapshotItem(i);
+        if (element.checkVisibility && element.checkVisibility()) return true;
+      }
+      return false;
+    };
+    const check = () => {
+      if (!shown()) return requestAnimationFrame(check);
+      requestAnimationFrame(() => { probe.shownAt = performance.now(); });
+    };
+    document.addEventListener('click', (event) => { probe.pressedAt = event.timeStamp; check(); }, { capture: true, once: true });
+  })()`);
+  await page.getByRole('tab', { name: spec.tab }).click();
+  await page.waitForFunction(() => !Number.isNaN(window.tabProbe?.shownAt ?? NaN), undefined, {
+    timeout: 30_000,
+  });
+  const { pressedAt, shownAt } = (await page.evaluate(() => window.tabProbe))!;
+  return shownAt - pressedAt;
+}
+
+/** Waits until the sandbox has seen no new call for a moment. */
+async function quiet(control: SandboxControl, forMs = 1500, timeoutMs = 15_000): Promise<void> {
+  const started = Date.now();
+  let count = (await control.requests()).length;
+  let since = Date.now();
+  while (Date.now() - since < forMs && Date.now() - started < timeoutMs) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = (await control.requests()).length;
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+}
+
+const counted = async (control: SandboxControl) =>
+  (await control.requests())
+    .filter((request) => !NOT_COUNTED.some((pattern) => pattern.test(request.path.split('?')[0])))
+    .map((request) => `${request.method} ${request.path.split('?')[0]}`);
+
+const tally = (calls: string[]) =>
+  calls.reduce<Record<string, number>>((sum, call) => ({ ...sum, [call]: (sum[call] ?? 0) + 1 }), {});
+
+const sameTally = (a: Record<string, number>, b: Record<string, number>) =>
+  Object.keys({ ...a, ...b }).every((key) => (a[key] ?? 0) === (b[key] ?? 0));
+
+export async function tabSwitches(): Promise<BenchResult> {
+  const work = mkdtempSync(join(tmpdir(), 'zeltrak-tabs-'));
+  const sandbox = await startSandbox();
+  const control = sandboxControl(sandbox.url);
+  let served: Served | undefined;
+  let browser: Browser | undefined;
+  try {
+    served = await serveApp(work, sandbox);
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    await control.reset();
+    const { context, page } = await slowPage(browser);
+    await page.goto(served.url);
+    await page.getByPlaceholder('E-mail').fill(DEMO_LOGIN.email);
+    await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByText('Valor Coletado').first().waitFor({ timeout: 60_000 });
+    await quiet(control);
+
+    const rows: Record<string, number | string>[] = [];
+    let ok = true;
+    for (const name of ['Cofre', 'Pedido', 'Cliente', 'Conta', 'Ajuda']) {
+      const ms = await switchTo(page, TABS[name]);
+      await quiet(control);
+      ok &&= ms <= FIRST_SWITCH_MS;
+      rows.push({
+        step: `first switch to ${name}`,
+        'ms to first content': round(ms),
+        calls: '',
+        expected: '',
+        why: '',
+      });
+    }
+    for (const { name, expected, why } of RETURNS) {
+      const before = (await counted(control)).length;
+      const ms = await switchTo(page, TABS[name]);
+      await quiet(control);
+      const made = tally((await counted(control)).slice(before));
+      const match = sameTally(made, expected);
+      ok &&= match;
+      const show = (calls: Record<string, number>) =>
+        Object.entries(calls)
+          .map(([call, n]) => `${call} ×${n}`)
+          .join(', ') || 'none';
+      rows.push({
+        step: `return to ${name}`,
+        'ms to first content': round(ms),
+        calls: show(made) + (match ? '' : '  ← differs'),
+        expected: show(expected),
+        why,
+      });
+    }
+    await context.close();
+    return {
+      name: 'tab-switches',
+      rows,
+      summary: `CPU ×${CPU_SLOWDOWN}; targets: a first switch ≤ ${FIRST_SWITCH_MS} ms, a return makes the calls its design fetches on focus`,
+      ok,
+    };
+  } finally {
+    await browser?.close();
+    await served?.close();
+    await sandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
