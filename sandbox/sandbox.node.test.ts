@@ -196,6 +196,7 @@ describe('access tokens', () => {
     expect((await control('/tokens', { accessTtlMs: 1000 })).body).toEqual({
       accessTtlMs: 1000,
       refreshTtlMs: 7 * 24 * 60 * 60 * 1000,
+      idTokenTtlMs: 60 * 60 * 1000,
     });
     const after = await login();
     expect((await api('/Ajuda', { token: after.token })).status).toBe(200);
@@ -407,7 +408,7 @@ test('reset brings back the seed', async () => {
   const { token, refresh_token } = await api('/Check', {
     body: { uid: user.uid, password: seconds(user.lastSignInTime) },
   }).then((r) => r.body);
-  await control('/tokens', { accessTtlMs: 1000, refreshTtlMs: 2000 });
+  await control('/tokens', { accessTtlMs: 1000, refreshTtlMs: 2000, idTokenTtlMs: 3000 });
   await control('/faults', { path: '/CheckValidade', times: 5, status: 500 });
   await call('/crashlytics/record', { body: { name: 'n', error: { name: 'E', message: 'm' } } });
 
@@ -418,6 +419,7 @@ test('reset brings back the seed', async () => {
   expect((await control('/tokens', {})).body).toEqual({
     accessTtlMs: 15 * 60 * 1000,
     refreshTtlMs: 7 * 24 * 60 * 60 * 1000,
+    idTokenTtlMs: 60 * 60 * 1000,
   });
   expect((await api('/CheckValidade', { body: { uid: user.uid } })).status).toBe(200);
   expect((await api('/Ajuda', { token })).body).toEqual({ message: 'token.invalid' });
