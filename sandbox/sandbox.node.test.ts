@@ -353,24 +353,34 @@ describe('request log', () => {
 });
 
 describe('CORS', () => {
-  test('answers a preflight from the web app without logging or faulting it', async () => {
-    await control('/faults', { path: '/Ajuda', times: 1, status: 500 });
-    const response = await fetch(`${sandbox.apiUrl}/Ajuda`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type,user-app-store',
-      },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
-      expect.arrayContaining(['authorization', 'content-type', 'user-app-store']),
-    );
-    expect((await read('/requests')).body).toEqual([]);
-    expect((await api('/Ajuda')).status).toBe(500);
-  });
+  test.each([
+    ['the back end', '/v3/Ajuda', ['authorization', 'content-type', 'user-app-store']],
+    [
+      'identity, with the headers its SDK adds',
+      '/identitytoolkit.googleapis.com/v1/accounts:lookup',
+      ['content-type', 'x-client-version', 'x-firebase-client', 'x-firebase-gmpid'],
+    ],
+  ])(
+    'answers a preflight from the web app to %s without logging or faulting it',
+    async (_case, path, asked) => {
+      await control('/faults', { path, times: 1, status: 500 });
+      const response = await fetch(sandbox.url + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': asked.join(','),
+        },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
+        expect.arrayContaining(asked),
+      );
+      expect((await read('/requests')).body).toEqual([]);
+      expect((await call(path, { body: {} })).status).toBe(500);
+    },
+  );
 
   test('marks ordinary answers, refusals included, for the calling origin', async () => {
     const response = await api('/Ajuda', { headers: { Origin: 'http://localhost:8081' } });

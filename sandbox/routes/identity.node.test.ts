@@ -127,23 +127,6 @@ describe('password sign-in', () => {
     expect(answer).toMatchObject(refusal(message));
   });
 
-  test('a preflight from the web app allows the headers the SDK sends', async () => {
-    const response = await fetch(`${running.sandbox.url}${IDENTITY_TOOLKIT}/accounts:lookup?key=k`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,x-client-version,x-firebase-gmpid',
-      },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase();
-    for (const header of ['content-type', 'x-client-version', 'x-firebase-gmpid']) {
-      expect(allowed).toContain(header);
-    }
-  });
-
   test('a call of the service that is not played here is refused in its form', async () => {
     expect(await call(`${IDENTITY_TOOLKIT}/accounts:sendOobCode`, { body: {} })).toMatchObject(
       refusal('NOT_IMPLEMENTED', 501),

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { fields, sendJson } from '../http';
+import type { TokenProblem } from '../idTokens';
 import type { SandboxState, UserState } from '../state';
 import type { Area } from './area';
 
@@ -45,6 +46,24 @@ function accountView(state: SandboxState, user: UserState) {
     ...(validSince === undefined ? {} : { validSince: String(validSince) }),
     ...(user.disabled ? { disabled: true } : {}),
   };
+}
+
+/**
+ * The login a token still speaks for, or the refusal, in the order the service checks: a token it
+ * never issued, a deleted login, a disabled one, then a token from before a revocation (a password
+ * change), on which the SDK signs the user out.
+ */
+function sessionUser(
+  state: SandboxState,
+  token: { uid?: string; problem?: TokenProblem },
+  unknown: string,
+): UserState | string {
+  if (token.uid === undefined) return unknown;
+  const user = state.users.get(token.uid);
+  if (!user) return 'USER_NOT_FOUND';
+  if (user.disabled) return 'USER_DISABLED';
+  if (token.problem) return 'TOKEN_EXPIRED';
+  return user;
 }
 
 export const identityRoutes: Area = async (app, { state }) => {
@@ -108,12 +127,8 @@ export const identityRoutes: Area = async (app, { state }) => {
   app.post(`${IDENTITY_TOOLKIT}/accounts::lookup`, async (request, reply) => {
     const { idToken } = fields(request);
     if (typeof idToken !== 'string' || idToken === '') return refuse(reply, 'MISSING_ID_TOKEN');
-    const checked = state.idTokens.check(idToken);
-    if (checked.uid === undefined) return refuse(reply, 'INVALID_ID_TOKEN');
-    const user = state.users.get(checked.uid);
-    if (!user) return refuse(reply, 'USER_NOT_FOUND');
-    if (user.disabled) return refuse(reply, 'USER_DISABLED');
-    if ('problem' in checked) return refuse(reply, 'TOKEN_EXPIRED');
+    const user = sessionUser(state, state.idTokens.check(idToken), 'INVALID_ID_TOKEN');
+    if (typeof user === 'string') return refuse(reply, user);
     return sendJson(reply, 200, {
       kind: 'identitytoolkit#GetAccountInfoResponse',
       users: [accountView(state, user)],
@@ -130,13 +145,10 @@ export const identityRoutes: Area = async (app, { state }) => {
       return refuse(reply, 'MISSING_REFRESH_TOKEN');
     }
     const session = state.idTokens.redeem(refreshToken);
-    if (session.uid === undefined) return refuse(reply, 'INVALID_REFRESH_TOKEN');
-    const user = state.users.get(session.uid);
-    if (!user) return refuse(reply, 'USER_NOT_FOUND');
-    if (user.disabled) return refuse(reply, 'USER_DISABLED');
-    // A password change since this session began: the SDK signs the user out on this answer.
-    if ('problem' in session) return refuse(reply, 'TOKEN_EXPIRED');
-    const { idToken, expiresIn } = state.idTokens.issue(user, session.authTime);
+    const user = sessionUser(state, session, 'INVALID_REFRESH_TOKEN');
+    if (typeof user === 'string') return refuse(reply, user);
+    const authTime = 'authTime' in session ? session.authTime : Date.now();
+    const { idToken, expiresIn } = state.idTokens.issue(user, authTime);
     return sendJson(reply, 200, {
       id_token: idToken,
       access_token: idToken,
