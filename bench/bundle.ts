@@ -7,7 +7,7 @@ import type { BenchResult } from './report';
 import { blankApp, exportWeb, firstScreenFiles, jsFiles, measure, root, type Size } from './webExport';
 
 /** Login-screen JS (gzip -9 of what index.html loads) may be at most this many times the blank app's. */
-export const BUNDLE_TARGET = 1.5;
+export const BUNDLE_TARGET = 1.25;
 
 const kb = (n: number) => (n / 1024).toFixed(1);
 

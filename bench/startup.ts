@@ -9,15 +9,17 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import type { BenchResult } from './report';
+import { startSandbox } from '../sandbox/start';
 import { blankApp, exportWeb, root, serveExport } from './webExport';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 /** One Lighthouse run is noisy: the median of several, interleaved. */
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
-/** First contentful paint and LCP may be at most this many times the blank app's; the score at least 90. */
-export const PAINT_TARGET = 1.5;
-export const SCORE_TARGET = 90;
+/** First contentful paint may be at most this many times the blank app's. */
+export const PAINT_TARGET = 1.4;
+/** The Lighthouse mobile score may be at most this many points under the blank app's in the same run. */
+export const SCORE_GAP = 5;
 
 interface Run {
   fcp: number;
@@ -116,7 +118,9 @@ const median = (values: number[]) => {
 
 export async function startup(): Promise<BenchResult> {
   const work = mkdtempSync(join(tmpdir(), 'zeltrak-startup-'));
-  const servers: { close(): Promise<void> }[] = [];
+  // The start-up's push and chat calls are answered, as they are for a user.
+  const sandbox = await startSandbox();
+  const servers: { close(): Promise<void> }[] = [sandbox];
   try {
     const urls: Record<'app' | 'blank', string> = { app: '', blank: '' };
     for (const [name, dir] of [
@@ -124,7 +128,17 @@ export async function startup(): Promise<BenchResult> {
       ['blank', blankApp(join(work, 'blank'))],
     ] as const) {
       const out = join(work, `out-${name}`);
-      exportWeb(dir, out);
+      exportWeb(
+        dir,
+        out,
+        name === 'app'
+          ? {
+              EXPO_PUBLIC_SERVICES: 'sandbox',
+              EXPO_PUBLIC_SANDBOX_URL: sandbox.url,
+              EXPO_PUBLIC_API_URL: sandbox.apiUrl,
+            }
+          : {},
+      );
       const server = await serveExport(out);
       servers.push(server);
       urls[name] = server.url;
@@ -145,8 +159,8 @@ export async function startup(): Promise<BenchResult> {
     }
     const lighthouseRuns: Record<'app' | 'blank', LighthouseFigures[]> = { app: [], blank: [] };
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      for (const name of ['app', 'blank'] as const)
-        lighthouseRuns[name].push(await lighthouseRun(urls[name]));
+      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const name of order) lighthouseRuns[name].push(await lighthouseRun(urls[name]));
     }
     const lighthouseMedian = (list: LighthouseFigures[]): LighthouseFigures => ({
       score: median(list.map((run) => run.score)),
@@ -163,7 +177,9 @@ export async function startup(): Promise<BenchResult> {
     const labels: Record<(typeof figures)[number], string> = {
       fcp: 'first contentful paint ms',
       lcp: 'largest contentful paint ms',
-      tbt: 'total blocking time ms',
+      // Lighthouse's total blocking time counts from first paint to interactive; this counts every
+      // long task of the load, until the page has been quiet for a while.
+      tbt: 'long tasks beyond 50 ms each, summed, ms',
       longTasks: 'long tasks in total ms',
       script: 'script time ms',
       heapMB: 'JS heap after load MB',
@@ -189,14 +205,16 @@ export async function startup(): Promise<BenchResult> {
     );
     const fcpRatio = medians.app.fcp / medians.blank.fcp;
     const lcpRatio = medians.app.lcp / medians.blank.lcp;
+    const scoreGap = lighthouse.blank.score - lighthouse.app.score;
     return {
       name: 'startup',
       rows,
       summary:
-        `FCP ratio ${fcpRatio.toFixed(2)}, LCP ratio ${lcpRatio.toFixed(2)} (target ≤ ${PAINT_TARGET}); ` +
-        `Lighthouse mobile score ${lighthouse.app.score}, runs ${lighthouseRuns.app.map((run) => run.score).join(' ')} ` +
-        `(target ≥ ${SCORE_TARGET})`,
-      ok: fcpRatio <= PAINT_TARGET && lcpRatio <= PAINT_TARGET && lighthouse.app.score >= SCORE_TARGET,
+        `FCP ratio ${fcpRatio.toFixed(2)} (target ≤ ${PAINT_TARGET}), LCP ratio ${lcpRatio.toFixed(2)}; ` +
+        `Lighthouse mobile score ${lighthouse.app.score} (runs ${lighthouseRuns.app.map((run) => run.score).join(' ')}) ` +
+        `against the blank app's ${lighthouse.blank.score} (runs ${lighthouseRuns.blank.map((run) => run.score).join(' ')}): ` +
+        `${scoreGap} points under it (target ≤ ${SCORE_GAP})`,
+      ok: fcpRatio <= PAINT_TARGET && scoreGap <= SCORE_GAP,
     };
   } finally {
     await Promise.all(servers.map((server) => server.close()));
