@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { bundle } from './bundle';
+import { openLedgerPage } from './ledgerPage';
 import { listScaling } from './listScaling';
+import { ordersLedger } from './ordersLedger';
 import { refreshStorm } from './refreshStorm';
 import { pollLedger } from './pollLedger';
 import { print, runCleanups, type BenchResult } from './report';
@@ -25,6 +27,11 @@ const benchmarks: Record<string, () => Promise<BenchResult>> = {
   'list-scaling-statement': () => statementScaling(),
   'tab-switches': () => tabSwitches(),
   'request-ledger': () => requestLedger(),
+  // Also the last part of request-ledger; by itself it signs in on a page of its own.
+  'orders-ledger': async () => {
+    const { browser, control } = await openLedgerPage();
+    return ordersLedger(browser, control);
+  },
   'poll-ledger': () => pollLedger(),
   'profile-fanout': () => jestBench('bench/profileFanout.bench.tsx'),
   'sandbox-load': () => sandboxLoad(),
