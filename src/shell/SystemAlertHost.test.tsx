@@ -14,7 +14,8 @@ describe('the web build’s system alerts', () => {
       queue.alert('Senha');
     });
 
-    const first = screen.getByLabelText('Senha');
+    // The dialog's code comes with the first alert.
+    const first = await screen.findByLabelText('Senha');
     expect(screen.getByText('482913')).toBeOnTheScreen();
     expect(first).toHaveProp('aria-modal', true);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));

@@ -1,9 +1,30 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { webAlertQueue, type AlertQueue } from '../platform/systemAlert';
-import { AlertDialog } from '../ui/AlertDialog';
+import type { AlertDialog as Dialog } from '../ui/AlertDialog';
+import { loadAlertDialog } from '../ui/loadAlertDialog';
 
 const hasDom = typeof document !== 'undefined';
+
+/**
+ * The dialog's code comes in a chunk of its own with the first alert: the first screen shows none.
+ * A failed download leaves the alert waiting in the queue; the next alert tries again.
+ */
+function useDialog(alertId: number | undefined): typeof Dialog | null {
+  const [dialog, setDialog] = useState<typeof Dialog | null>(null);
+  useEffect(() => {
+    if (alertId === undefined || dialog) return;
+    let live = true;
+    loadAlertDialog().then(
+      (loaded) => live && setDialog(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [alertId, dialog]);
+  return dialog;
+}
 
 /** Draws the web's system alerts, one at a time, above the screens; the focus comes back after. */
 export function SystemAlertHost({ queue = webAlertQueue }: { queue?: AlertQueue }) {
@@ -30,6 +51,8 @@ export function SystemAlertHost({ queue = webAlertQueue }: { queue?: AlertQueue 
       if (target.isConnected && !target.closest('[inert]')) target.focus({ preventScroll: true });
     });
   }, [current]);
+  const AlertDialog = useDialog(current?.id);
+  if (!AlertDialog) return null;
   return (
     <AlertDialog
       visible={current !== null}

@@ -18,4 +18,3 @@ export { StatusBarInset } from './StatusBarInset';
 export { Icon, type IconProps } from './Icon';
 export type { Glyph, IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
-export { AlertDialog, type AlertDialogProps } from './AlertDialog';
