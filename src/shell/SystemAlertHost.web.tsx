@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { webAlertQueue, type AlertQueue } from '../platform/systemAlert';
 import type { AlertDialog as Dialog } from '../ui/AlertDialog';
@@ -51,15 +51,14 @@ export function SystemAlertHost({ queue = webAlertQueue }: { queue?: AlertQueue 
       if (target.isConnected && !target.closest('[inert]')) target.focus({ preventScroll: true });
     });
   }, [current]);
-  const AlertDialog = useDialog(current?.id);
-  if (!AlertDialog) return null;
-  return (
-    <AlertDialog
-      visible={current !== null}
-      cardKey={current?.id}
-      title={current?.title ?? ''}
-      message={current?.message}
-      onDismiss={() => current && queue.dismiss(current.id)}
-    />
-  );
+  const dialog = useDialog(current?.id);
+  // Loaded once and kept: the same component on every render.
+  if (!dialog) return null;
+  return createElement(dialog, {
+    visible: current !== null,
+    cardKey: current?.id,
+    title: current?.title ?? '',
+    message: current?.message,
+    onDismiss: () => current && queue.dismiss(current.id),
+  });
 }
