@@ -106,3 +106,46 @@ describe('a uid that keeps guessing is shut out', () => {
     await expect(check(user.uid, 'errado')).resolves.toMatchObject(REFUSED);
   });
 });
+
+describe('refresh tokens', () => {
+  async function pair() {
+    const user = await signIn();
+    return (await check(user.uid, user.password)).body as { token: string; refresh_token: string };
+  }
+  const refresh = (refresh_token: string) => post('/v3/token/refresh', { refresh_token });
+  const read = async (token: string) =>
+    (await app.inject({ method: 'POST', url: '/v3/Ajuda', headers: { authorization: `Bearer ${token}` } }))
+      .statusCode;
+  const INVALID = { status: 401, body: { message: 'token.invalid' } };
+
+  test('one used twice ends the whole chain: the pair of its first use stops too', async () => {
+    const first = await pair();
+    const second = (await refresh(first.refresh_token)).body as { token: string; refresh_token: string };
+    expect(await read(second.token)).toBe(200);
+
+    await expect(refresh(first.refresh_token)).resolves.toMatchObject(INVALID);
+    expect(await read(second.token)).toBe(401);
+    await expect(refresh(second.refresh_token)).resolves.toMatchObject(INVALID);
+  });
+
+  test("another sign-in's chain is not touched by a reuse", async () => {
+    const stolen = await pair();
+    const mine = await pair();
+    await refresh(stolen.refresh_token);
+    await refresh(stolen.refresh_token);
+    expect(await read(mine.token)).toBe(200);
+    expect((await refresh(mine.refresh_token)).status).toBe(200);
+  });
+
+  test("a deleted account's refresh token is refused", async () => {
+    const { token, refresh_token } = await pair();
+    const deleted = await app.inject({
+      method: 'POST',
+      url: '/v3/delete-user',
+      payload: { uid: seedUsers.demo.uid },
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(deleted.statusCode).toBe(204);
+    await expect(refresh(refresh_token)).resolves.toMatchObject(INVALID);
+  });
+});
