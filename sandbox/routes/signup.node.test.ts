@@ -1,5 +1,6 @@
 import { buildSandbox } from '../app';
 import { MAX_LEAD_TIMES, seedContratos } from '../contracts';
+import { MAX_OUTBOX_MESSAGES } from '../outbox';
 import { LIMITS, TOO_MANY_ATTEMPTS } from '../rateLimits';
 import { DEMO_LOGIN } from '../seed';
 import { withSandbox } from '../testing';
@@ -201,6 +202,21 @@ describe('what sign-up may create', () => {
       expect(state.users.size).toBe(state.seed.users.length + MAX_SIGNED_UP_USERS);
       expect(state.userByEmail('pessoa0@bompreco.com.br')).toBeDefined();
       expect(state.profiles.get(state.userByEmail('pessoa0@bompreco.com.br')!.uid)).not.toBeNull();
+
+      // The outbox keeps as many messages, the newest: one more pushes the oldest welcome out.
+      expect(state.outbox.list()).toHaveLength(MAX_OUTBOX_MESSAGES);
+      await app.inject({
+        method: 'POST',
+        url: '/v3/reset-pwd',
+        payload: { email: 'pessoa1@bompreco.com.br' },
+      });
+      const outbox = state.outbox.list();
+      expect(outbox).toHaveLength(MAX_OUTBOX_MESSAGES);
+      expect(outbox[0].to).toBe('pessoa1@bompreco.com.br');
+      expect(outbox.at(-1)).toMatchObject({
+        to: 'pessoa1@bompreco.com.br',
+        subject: expect.stringMatching(/senha/),
+      });
     } finally {
       await app.close();
     }
