@@ -1,28 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildSandbox } from '../app';
 import { LIMITS, TOO_MANY_ATTEMPTS } from '../rateLimits';
 import { DEMO_LOGIN, seedUsers } from '../seed';
+import { withClockedSandbox } from '../testing';
 
-// In-process, so that the clock can be moved: only Date.now is replaced.
-let app: FastifyInstance;
-let now: number;
-
-beforeEach(async () => {
-  now = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
-  ({ app } = await buildSandbox());
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await app.close();
-});
+const sandbox = withClockedSandbox();
+const { clock } = sandbox;
 
 const NEW_PASSWORD = 'Cofre#Forte2027';
 
 async function post(url: string, payload: Record<string, unknown>, token?: string) {
-  const response = await app.inject({
+  const response = await sandbox.app.inject({
     method: 'POST',
     url,
     payload,
@@ -33,7 +19,7 @@ async function post(url: string, payload: Record<string, unknown>, token?: strin
 
 /** A session as the app gets one: identity sign-in, then "/Check"; each sign-in is a second of its own. */
 async function session(email: string = DEMO_LOGIN.email, password: string = DEMO_LOGIN.password) {
-  now += 1000;
+  clock.now += 1000;
   const { body } = await post('/identity/signIn', { email, password });
   const pair = await post('/v3/Check', {
     uid: body.uid,
@@ -109,7 +95,7 @@ describe('the current password is not for guessing', () => {
       200,
     );
 
-    now += LIMITS.currentPassword.windowMs;
+    clock.now += LIMITS.currentPassword.windowMs;
     expect(await change((await session()).token, DEMO_LOGIN.password)).toMatchObject({
       status: 200,
       body: { error: false },
