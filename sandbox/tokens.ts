@@ -113,17 +113,15 @@ export class TokenStore {
     }
   }
 
-  // Expired access tokens stay a while, so that they are still answered "token.expired".
+  // Expired tokens stay a while, so that they are still answered "token.expired" (and a spent
+  // refresh token still gives its chain away) rather than "token.invalid".
   private sweep(now: number): void {
     this.issuedSinceSweep = 0;
-    for (const map of [this.refresh, this.spent]) {
-      for (const [token, issued] of map) {
-        if (issued.expiresAt <= now) map.delete(token);
-      }
-    }
     const grace = this.lifetimes.refreshTtlMs;
-    for (const [token, issued] of this.access) {
-      if (issued.expiresAt + grace <= now) this.access.delete(token);
+    for (const map of [this.access, this.refresh, this.spent]) {
+      for (const [token, issued] of map) {
+        if (issued.expiresAt + grace <= now) map.delete(token);
+      }
     }
   }
 }
