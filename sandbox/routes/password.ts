@@ -39,7 +39,9 @@ export const passwordRoutes: Area = async (app, { state }) => {
     }
     user.password = newPassword;
     if (user.validade.kind === 'expired') user.validade = { kind: 'valid' };
-    // Every other session ends; the device that changed it keeps its own.
+    // The login's sessions end: every identity one (refresh and ID tokens from before), and every
+    // back-end one but that of the device that asked.
+    state.idTokens.revokeUser(user.uid);
     state.tokens.endSessionsOf(user.uid, bearer(request.headers.authorization));
     return sendJson(reply, 200, { error: false, message: 'Senha alterada com sucesso.' });
   });
