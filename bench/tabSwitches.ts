@@ -11,11 +11,13 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { sandboxControl, type SandboxControl } from '../sandbox/controlClient';
 import { DEMO_LOGIN } from '../sandbox/seed';
-import { CPU_SLOWDOWN, round, serveApp, slowPage, startSandbox, type Served } from './browserRuns';
+import { CPU_SLOWDOWN, median, round, serveApp, slowPage, startSandbox, type Served } from './browserRuns';
 import type { BenchResult } from './report';
 
-/** A first switch to a tab may take at most this long at CPU ×4, in ms. */
+/** A first switch to a tab may take at most this long at CPU ×4, in ms (the median of the runs). */
 export const FIRST_SWITCH_MS = 400;
+/** Each run signs in afresh and makes every switch once. */
+const RUNS = Number(process.env.TAB_SWITCH_RUNS ?? 3);
 
 interface TabSpec {
   tab: RegExp;
@@ -125,53 +127,66 @@ export async function tabSwitches(): Promise<BenchResult> {
   try {
     served = await serveApp(work, sandbox);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    await control.reset();
-    const { context, page } = await slowPage(browser);
-    await page.goto(served.url);
-    await page.getByPlaceholder('E-mail').fill(DEMO_LOGIN.email);
-    await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await page.getByText('Valor Coletado').first().waitFor({ timeout: 60_000 });
-    await quiet(control);
+    const firsts: Record<string, number[]> = {};
+    const returns = RETURNS.map(() => ({ ms: [] as number[], made: [] as Record<string, number>[] }));
+    for (let run = 0; run < RUNS; run++) {
+      await control.reset();
+      const { context, page } = await slowPage(browser);
+      await page.goto(served.url);
+      await page.getByPlaceholder('E-mail').fill(DEMO_LOGIN.email);
+      await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await page.getByText('Valor Coletado').first().waitFor({ timeout: 60_000 });
+      await quiet(control);
+      for (const name of ['Cofre', 'Pedido', 'Cliente', 'Conta', 'Ajuda']) {
+        (firsts[name] ??= []).push(await switchTo(page, TABS[name]));
+        await quiet(control);
+      }
+      for (const [index, { name }] of RETURNS.entries()) {
+        const before = (await counted(control)).length;
+        returns[index].ms.push(await switchTo(page, TABS[name]));
+        await quiet(control);
+        returns[index].made.push(tally((await counted(control)).slice(before)));
+      }
+      await context.close();
+    }
 
+    const show = (calls: Record<string, number>) =>
+      Object.entries(calls)
+        .map(([call, n]) => `${call} ×${n}`)
+        .join(', ') || 'none';
     const rows: Record<string, number | string>[] = [];
     let ok = true;
-    for (const name of ['Cofre', 'Pedido', 'Cliente', 'Conta', 'Ajuda']) {
-      const ms = await switchTo(page, TABS[name]);
-      await quiet(control);
-      ok &&= ms <= FIRST_SWITCH_MS;
+    for (const [name, ms] of Object.entries(firsts)) {
+      ok &&= median(ms) <= FIRST_SWITCH_MS;
       rows.push({
         step: `first switch to ${name}`,
-        'ms to first content': round(ms),
+        'ms to first content (median)': round(median(ms)),
+        runs: ms.map((value) => round(value)).join(' '),
         calls: '',
         expected: '',
         why: '',
       });
     }
-    for (const { name, expected, why } of RETURNS) {
-      const before = (await counted(control)).length;
-      const ms = await switchTo(page, TABS[name]);
-      await quiet(control);
-      const made = tally((await counted(control)).slice(before));
-      const match = sameTally(made, expected);
-      ok &&= match;
-      const show = (calls: Record<string, number>) =>
-        Object.entries(calls)
-          .map(([call, n]) => `${call} ×${n}`)
-          .join(', ') || 'none';
+    for (const [index, { name, expected, why }] of RETURNS.entries()) {
+      const { ms, made } = returns[index];
+      const differing = made.filter((calls) => !sameTally(calls, expected));
+      ok &&= differing.length === 0;
       rows.push({
         step: `return to ${name}`,
-        'ms to first content': round(ms),
-        calls: show(made) + (match ? '' : '  ← differs'),
+        'ms to first content (median)': round(median(ms)),
+        runs: ms.map((value) => round(value)).join(' '),
+        calls: differing.length === 0 ? show(expected) : `${show(differing[0])}  ← differs`,
         expected: show(expected),
         why,
       });
     }
-    await context.close();
     return {
       name: 'tab-switches',
       rows,
-      summary: `CPU ×${CPU_SLOWDOWN}; targets: a first switch ≤ ${FIRST_SWITCH_MS} ms, a return makes the calls its design fetches on focus`,
+      summary:
+        `CPU ×${CPU_SLOWDOWN}, ${RUNS} runs each signed in afresh; targets: a first switch ≤ ${FIRST_SWITCH_MS} ms ` +
+        `(median), every return makes the calls its design fetches on focus`,
       ok,
     };
   } finally {

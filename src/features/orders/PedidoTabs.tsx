@@ -4,7 +4,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
-import { Animated } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
 import type { PedidoTabParamList } from '../../shell/navigation/types';
@@ -26,9 +26,12 @@ function PedidoTabBar(props: MaterialTopTabBarProps) {
 
 /** Collections and deliveries, one list screen each. */
 export function PedidoTabs() {
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName="pedido"
+      // The pages span the window: drawn at their width at once, not after a first measure.
+      initialLayout={{ width }}
       tabBar={PedidoTabBar}
       screenOptions={{
         lazy: true,

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { TabActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
 import type { CofreTabParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
@@ -38,6 +38,7 @@ function useStatusOnReturn({ navigation, route }: Props) {
 export function CofreNavigator(props: Props) {
   const { navigation } = props;
   useStatusOnReturn(props);
+  const { width } = useWindowDimensions();
   const setHeaderRefresh = useCallback<SetHeaderRefresh>(
     (refetch, isRefetching) =>
       navigation.setOptions({
@@ -50,6 +51,8 @@ export function CofreNavigator(props: Props) {
     <HeaderRefreshContext.Provider value={setHeaderRefresh}>
       <Tab.Navigator
         initialRouteName="status"
+        // The pages span the window: drawn at their width at once, not after a first measure.
+        initialLayout={{ width }}
         tabBar={CofreTabBar}
         screenOptions={{
           // Each list is fetched when its tab is first shown, not before.
