@@ -13,7 +13,7 @@ declare module 'fastify' {
 /** Where the company's REST API answers: the app's API_URL is the sandbox's address plus this. */
 export const API_BASE = '/v3';
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, user-app-store';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, user-app-store, Idempotency-Key';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 function badJson(): Error {
@@ -45,6 +45,13 @@ async function applyFault(state: SandboxState, request: FastifyRequest, reply: F
     reply.hijack();
     request.raw.socket.destroy();
     return reply;
+  }
+  if (fault.raw !== undefined) {
+    // Bytes as a broken back end or a proxy sends them: a cut JSON text, a maintenance page.
+    return reply
+      .code(fault.status ?? 200)
+      .type(fault.contentType ?? 'application/json; charset=utf-8')
+      .send(fault.raw);
   }
   if (fault.status !== undefined || fault.body !== undefined) {
     const status = fault.status ?? 500;

@@ -1,6 +1,7 @@
 import { BiometricsState } from './biometrics';
 import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
+import { IdempotencyStore } from './idempotency';
 import { IdTokens } from './idTokens';
 import { OrdersStore } from './orders';
 import { Outbox } from './outbox';
@@ -64,6 +65,8 @@ export class SandboxState {
   readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, valid for their lifetime until revoked or reset. */
   readonly idTokens = new IdTokens();
+  /** The first answer of each write's idempotency key, per user. */
+  readonly idempotency = new IdempotencyStore();
 
   constructor() {
     this.reset();
@@ -87,6 +90,7 @@ export class SandboxState {
     this.orders.reset();
     this.chat.reset();
     this.outbox.reset();
+    this.idempotency.reset();
   }
 
   /** Identity matches the e-mail exactly as it was registered. */
