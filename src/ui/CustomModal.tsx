@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Pressable,
   StyleSheet,
@@ -25,7 +26,8 @@ export type ModalTheme = typeof DEFAULT_THEME;
 
 export type ModalButton = {
   text: string;
-  onPress: () => void;
+  /** May return a promise: the sheet's buttons then wait for it, the pressed one showing that it runs. */
+  onPress: () => unknown;
   /** Label colour of outlined (horizontal) buttons. */
   textColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -70,6 +72,41 @@ const CORNERS: Record<ModalPosition, ViewStyle> = {
   center: { borderRadius: RADIUS },
 };
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/**
+ * A pressed button whose action returns a promise holds every button of the sheet until the
+ * promise settles: a confirmation runs once however often it is pressed.
+ */
+function useConfirmPress() {
+  const [running, setRunning] = useState<number | null>(null);
+  // The state lags a render behind; the ref stops a second press in the same frame.
+  const runningRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = (index: number, onPress: () => unknown) => {
+    if (runningRef.current) return;
+    const result = onPress();
+    if (!isPromiseLike(result)) return;
+    runningRef.current = true;
+    setRunning(index);
+    const settle = () => {
+      runningRef.current = false;
+      if (mounted.current) setRunning(null);
+    };
+    result.then(settle, settle);
+  };
+  return { running, press };
+}
+
 export function CustomModal({
   visible,
   title,
@@ -111,6 +148,8 @@ export function CustomModal({
     if (closeOnBackdropPress && !gesture.isDragging) runClose();
   };
 
+  const { running, press } = useConfirmPress();
+
   const shown = buttons.slice(0, buttonOrientation === 'horizontal' ? 2 : 5);
   const outlined = buttonOrientation === 'horizontal' && shown.length > 0;
   const showCancel = enableClose && (buttons.length < 2 || buttonOrientation === 'vertical');
@@ -148,20 +187,25 @@ export function CustomModal({
                   key={index}
                   accessibilityRole="button"
                   accessibilityLabel={button.text}
-                  onPress={button.onPress}
+                  accessibilityState={{ busy: running === index, disabled: running !== null }}
+                  onPress={() => press(index, button.onPress)}
                   style={[styles.outlined, { borderColor: primaryColor }, button.style]}
                 >
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[
-                      styles.outlinedText,
-                      { color: button.textColor ?? primaryColor },
-                      button.textStyle,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
+                  {running === index ? (
+                    <ActivityIndicator color={button.textColor ?? primaryColor} />
+                  ) : (
+                    <Text
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={[
+                        styles.outlinedText,
+                        { color: button.textColor ?? primaryColor },
+                        button.textStyle,
+                      ]}
+                    >
+                      {button.text}
+                    </Text>
+                  )}
                 </Pressable>
               ))}
             </View>
@@ -171,10 +215,15 @@ export function CustomModal({
                 key={index}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={button.onPress}
+                accessibilityState={{ busy: running === index, disabled: running !== null }}
+                onPress={() => press(index, button.onPress)}
                 style={[styles.filled, { backgroundColor: primaryColor }, button.style]}
               >
-                <Text style={[styles.filledText, button.textStyle]}>{button.text}</Text>
+                {running === index ? (
+                  <ActivityIndicator color={kitColors.white} />
+                ) : (
+                  <Text style={[styles.filledText, button.textStyle]}>{button.text}</Text>
+                )}
               </Pressable>
             ))
           )}

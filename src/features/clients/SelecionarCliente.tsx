@@ -206,7 +206,7 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
           closeOnBackdropPress={false}
           onRequestClose={closeSheet}
           buttons={[
-            confirmingButton('Excluir', () => void handleConfirmRemoval()),
+            confirmingButton('Excluir', handleConfirmRemoval),
             returningButton('Cancelar', closeSheet),
           ]}
         />

@@ -235,6 +235,17 @@ describe('validaContratoAutenticado and vincularCliente', () => {
       { status: 400, body: { message: 'Inválido.' } },
       { error: true, message: 'Inválido.' },
     ],
+    // Only `error: false` is a link: a body that says neither is told as a failure.
+    [
+      'a body that says neither',
+      { status: 200, body: { error: null, message: null } },
+      { error: true, message: 'Não foi possível concluir agora. Tente novamente.' },
+    ],
+    [
+      'a body without the flag',
+      { status: 200, body: { message: 'Ponto vinculado.' } },
+      { error: true, message: 'Não foi possível concluir agora. Tente novamente.' },
+    ],
   ])('%s', async (_case, answer, result) => {
     const backEnd = answering('POST /add-contract', answer);
     expect(await vincularCliente(PEDIDO)).toEqual(result);

@@ -57,7 +57,24 @@ export function OverlayStage({ store, children }: { store: OverlayStore; childre
           </View>
         );
       })}
+      <PressShield store={store} />
     </>
+  );
+}
+
+/** Swallows presses for a moment after a modal overlay closed; nothing to see or to reach. */
+function PressShield({ store }: { store: OverlayStore }) {
+  const shielded = useSyncExternalStore(store.subscribe, store.isShielded);
+  if (!shielded) return null;
+  return (
+    <View
+      testID="press-shield"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 
