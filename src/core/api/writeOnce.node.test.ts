@@ -117,6 +117,22 @@ describe('a write whose answer was lost to the time limit', () => {
     expect(await c.effect(uid)).toEqual(c.effectAfter);
   });
 
+  test('the replay after a token refresh carries the same key', async () => {
+    h.api.registerInterceptTokenManager(jest.fn());
+    const { uid } = await signInDirectly(h);
+    await h.control.expireTokens();
+
+    await removerPonto({ codigo: '4013', codFil: 1 });
+
+    const calls = await h.control.requests('/RemoverPonto');
+    expect(calls.map((call) => call.headers['idempotency-key'])).toEqual([
+      calls[0].headers['idempotency-key'],
+      calls[0].headers['idempotency-key'],
+    ]);
+    expect(calls[0].headers.authorization).not.toBe(calls[1].headers.authorization);
+    expect((await h.control.profile(uid))?.Clientes?.some((ponto) => ponto.CodCli === '4013')).toBe(false);
+  });
+
   test('each press is an action of its own: a second change after the first is refused as such', async () => {
     await signInDirectly(h);
     await redefinirSenha({ current_password: DEMO.password, password: NEW_PASSWORD });
