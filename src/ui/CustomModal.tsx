@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import {
 import { Overlay, type OverlayAnimation, type OverlayLayer } from './overlay';
 import { SheetGesture } from './sheetGesture';
 import { colors, kitColors } from './theme';
+import { useBusyPress } from './useBusyPress';
 import { useModalAnimation, type ModalEntrance, type ModalPosition } from './useModalAnimation';
 
 /** The sheet's colour set; a caller may override single entries through `theme`. */
@@ -72,41 +73,6 @@ const CORNERS: Record<ModalPosition, ViewStyle> = {
   center: { borderRadius: RADIUS },
 };
 
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
-}
-
-/**
- * A pressed button whose action returns a promise holds every button of the sheet until the
- * promise settles: a confirmation runs once however often it is pressed.
- */
-function useConfirmPress() {
-  const [running, setRunning] = useState<number | null>(null);
-  // The state lags a render behind; the ref stops a second press in the same frame.
-  const runningRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const press = (index: number, onPress: () => unknown) => {
-    if (runningRef.current) return;
-    const result = onPress();
-    if (!isPromiseLike(result)) return;
-    runningRef.current = true;
-    setRunning(index);
-    const settle = () => {
-      runningRef.current = false;
-      if (mounted.current) setRunning(null);
-    };
-    result.then(settle, settle);
-  };
-  return { running, press };
-}
-
 export function CustomModal({
   visible,
   title,
@@ -148,7 +114,7 @@ export function CustomModal({
     if (closeOnBackdropPress && !gesture.isDragging) runClose();
   };
 
-  const { running, press } = useConfirmPress();
+  const { running, press } = useBusyPress<number>();
 
   const shown = buttons.slice(0, buttonOrientation === 'horizontal' ? 2 : 5);
   const outlined = buttonOrientation === 'horizontal' && shown.length > 0;
