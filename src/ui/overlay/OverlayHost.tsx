@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DRAW_ORDER } from './layers';
 import { MotionView, useEnterMotion } from './motion';
 import { OverlayStore, type OverlayEntry } from './overlayStore';
-import { subscribeBack, useCovered, useTopFocus } from './platform';
+import { PressShield, subscribeBack, useCovered, useTopFocus } from './platform';
 
 export const OverlayContext = createContext<OverlayStore | null>(null);
 
@@ -57,25 +57,14 @@ export function OverlayStage({ store, children }: { store: OverlayStore; childre
           </View>
         );
       })}
-      <PressShield store={store} />
+      <Shield store={store} />
     </>
   );
 }
 
-/** Swallows presses for a moment after a modal overlay closed; nothing to see or to reach. */
-function PressShield({ store }: { store: OverlayStore }) {
-  const shielded = useSyncExternalStore(store.subscribe, store.isShielded);
-  if (!shielded) return null;
-  return (
-    <View
-      testID="press-shield"
-      style={StyleSheet.absoluteFill}
-      onStartShouldSetResponder={() => true}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+/** For a moment after a modal overlay closed, the second press of a double press meets nothing. */
+function Shield({ store }: { store: OverlayStore }) {
+  return <PressShield up={useSyncExternalStore(store.subscribe, store.isShielded)} />;
 }
 
 function Beneath({ covered, children }: { covered: boolean; children: ReactNode }) {
