@@ -27,6 +27,8 @@ const REFERENCE = 100;
 const LENGTH_RATIO_TARGET = 1.5;
 const SCROLL_TICK_MS = 50;
 const SCROLL_MAX_TICKS = 400;
+/** A status card with its margins, in px: `cardRowHeight` of src/features/safe/CofreLista.tsx. */
+const CARD_ROW = 96;
 
 declare global {
   interface Window {
@@ -138,7 +140,7 @@ export async function listScaling(): Promise<BenchResult> {
       const refreshTasks = await longTaskTotal(page);
       await context.close();
 
-      const screenRows = Math.ceil(VIEWPORT.height / 80);
+      const screenRows = Math.ceil(VIEWPORT.height / CARD_ROW);
       ok &&= reachedEnd && mounted <= Math.min(count, WINDOW_BOUND_SCREENS * screenRows);
       runs.push({ count, loadMs, scrollMs, ticks, reachedEnd });
       rows.push({
@@ -162,7 +164,7 @@ export async function listScaling(): Promise<BenchResult> {
       name: 'list-scaling',
       rows,
       summary:
-        `viewport ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN}; about ${Math.ceil(VIEWPORT.height / 80)} ` +
+        `viewport ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN}; about ${Math.ceil(VIEWPORT.height / CARD_ROW)} ` +
         `cards fit on the screen; bounds: rows mounted ≤ ${WINDOW_BOUND_SCREENS} screens' worth, the last card ` +
         `reached, loading and scrolling to the end ≤ ${LENGTH_RATIO_TARGET} × the ${REFERENCE} safes' in this run`,
       ok,

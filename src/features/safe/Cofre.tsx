@@ -14,7 +14,7 @@ function CofreCartao({ item }: { item: CofreStatusItem }) {
       <Coluna titulo="Cofre">{item.id}</Coluna>
       <Coluna titulo="Status">
         <View testID="status-badge" style={[styles.badge, { backgroundColor: statusColor(item.status) }]}>
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text style={styles.badgeText} numberOfLines={2}>
             {item.status}
           </Text>
         </View>
@@ -44,5 +44,12 @@ export function Cofre() {
 
 const styles = StyleSheet.create({
   badge: { minHeight: 22, minWidth: 48, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 11 },
-  badgeText: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700 },
+  // Two lines at most, as any value of a card: a long state wraps inside its column.
+  badgeText: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.zeltrak_700,
+  },
 });

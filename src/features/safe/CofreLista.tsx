@@ -12,8 +12,16 @@ export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
 /** Below this window width a card of four columns takes two rows, so its amounts fit whole. */
 const FOUR_COLUMNS_MIN_WIDTH = 400;
 const CARD_MARGIN = 6;
-const ONE_ROW_CARD = 68;
-const TWO_ROWS_CARD = 120;
+const TITLE_LINE = 16;
+const VALUE_LINE = 18;
+/** A value takes at most two lines (a long safe name wraps, as before): the height of every card. */
+const VALUE_LINES = 2;
+const CARD_PADDING = 12;
+const TITLE_GAP = 6;
+const ROW_GAP = 10;
+const CELL_HEIGHT = TITLE_LINE + TITLE_GAP + VALUE_LINES * VALUE_LINE;
+const ONE_ROW_CARD = CELL_HEIGHT + 2 * CARD_PADDING + 2;
+const TWO_ROWS_CARD = 2 * CELL_HEIGHT + ROW_GAP + 2 * CARD_PADDING + 2;
 
 const twoRowsAt = (columns: number, width: number) => columns > 3 && width < FOUR_COLUMNS_MIN_WIDTH;
 
@@ -90,13 +98,13 @@ export function Cartao({ children }: { children: ReactNode }) {
 }
 
 /** One column of a card: its title over its value. */
-export function Coluna({ titulo, children }: ColunaProps) {
+export function Coluna({ titulo, amount = false, children }: ColunaProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>{titulo}</Text>
       {typeof children === 'string' || typeof children === 'number' ? (
-        // One line each: every card has the same height.
-        <Text style={styles.value} numberOfLines={1}>
+        // At most two lines each: every card has the same height.
+        <Text style={styles.value} numberOfLines={amount ? 1 : VALUE_LINES}>
           {children}
         </Text>
       ) : (
@@ -111,9 +119,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: ONE_ROW_CARD,
     overflow: 'hidden',
+    alignItems: 'center',
     marginHorizontal: 12,
     marginVertical: CARD_MARGIN,
-    paddingVertical: 12,
+    paddingVertical: CARD_PADDING,
     paddingHorizontal: 8,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
@@ -125,11 +134,17 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  twoRows: { height: TWO_ROWS_CARD, flexWrap: 'wrap', rowGap: 10 },
+  twoRows: { height: TWO_ROWS_CARD, flexWrap: 'wrap', alignContent: 'center', rowGap: ROW_GAP },
   cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   amountCell: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   half: { width: '50%' },
   column: { alignItems: 'center', paddingHorizontal: 4 },
-  title: { marginBottom: 6, fontSize: 12, fontWeight: 'bold', color: colors.zeltrak_700 },
-  value: { fontSize: 14, textAlign: 'center', color: colors.zeltrak_700 },
+  title: {
+    marginBottom: TITLE_GAP,
+    fontSize: 12,
+    lineHeight: TITLE_LINE,
+    fontWeight: 'bold',
+    color: colors.zeltrak_700,
+  },
+  value: { fontSize: 14, lineHeight: VALUE_LINE, textAlign: 'center', color: colors.zeltrak_700 },
 });
