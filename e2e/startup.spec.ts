@@ -25,7 +25,7 @@ test('the login fetches the client and the navigators only at the first sign of 
   expect(chunks).toEqual(['index']);
 
   await page.keyboard.press('Tab');
-  await expect.poll(() => [...chunks].sort()).toEqual(['RootNavigator', 'client', 'index']);
+  await expect.poll(() => [...chunks].sort()).toEqual(['RootNavigator', 'clientAndCipher', 'index']);
 });
 
 test('a client whose download fails waits on the server-error sheet; the retry signs in', async ({
@@ -33,7 +33,7 @@ test('a client whose download fails waits on the server-error sheet; the retry s
   sandbox,
 }) => {
   let reachable = false;
-  await page.route('**/_expo/static/js/web/client-*.js', (route) =>
+  await page.route('**/_expo/static/js/web/clientAndCipher-*.js', (route) =>
     reachable ? route.continue() : route.abort(),
   );
   await page.goto('/');

@@ -36,6 +36,7 @@ let backEnd: FakeBackEnd;
 let updatedate: unknown;
 let db: MemoryRealtime;
 let client: QueryClient;
+let procStatus: number;
 
 /**
  * The memory database, except that each follow starts only at `arrive()`: until then the
@@ -66,6 +67,7 @@ function delayedRealtime(memory: MemoryRealtime) {
 
 beforeEach(async () => {
   updatedate = null;
+  procStatus = 200;
   backEnd = fakeBackEnd({
     'POST /CheckValidade': () => ({ status: 200, body: { error: false, updatedate } }),
     'POST /ChangePassword': () => ({
@@ -74,7 +76,7 @@ beforeEach(async () => {
     }),
     'POST /termo': () => ({ status: 200, body: TERMS }),
     'POST /Proc': () => ({
-      status: 200,
+      status: procStatus,
       body: [{ Guia: 81234, Serie: 'A', Valor: 1000, ValorRec: 990, Data: '2026-05-14', Situacao: 'S' }],
     }),
     'POST /Dash': () => ({ status: 200, body: [] }),
@@ -217,6 +219,16 @@ describe('opening the main tabs', () => {
     expect(backEnd.callsTo('POST /Proc')).toHaveLength(1);
     expect(backEnd.callsTo('POST /Dash')).toHaveLength(1);
     expect(backEnd.callsTo('GET /customers/nred')).toHaveLength(1);
+  });
+  test("a home call that keeps failing is tried as often as the screen's own query, then the screen says so", async () => {
+    client.setDefaultOptions({ queries: { retry: 1, retryDelay: 0 } });
+    procStatus = 500;
+    const delayed = await show({ expired: false, record: perfil([pontoPerfil()]) });
+
+    await delayed.arrive();
+
+    expect(await screen.findByText('Falha ao carregar tentar novamente')).toBeOnTheScreen();
+    expect(backEnd.callsTo('POST /Proc')).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,9 @@ import { headStarted, markHeadStart } from './headStart';
 import { extrato, extratoKey, nomeClienteKey } from './services';
 import { veiculoEmTransito, veiculoEmTransitoKey } from './vehicleServices';
 
+/** React-query's own default retries for a screen's query, in a browser or on a phone. */
+const SCREEN_RETRIES = 3;
+
 type HomeQueries = [CodCli: string, CodFil: string | number, vehicle: boolean, statement: boolean];
 
 // A text, so that the caller draws again only when the home's calls would change.
@@ -29,7 +32,9 @@ function startHome(queryClient: QueryClient, [CodCli, CodFil, vehicle, statement
     const hash = hashKey(query.queryKey);
     if (headStarted(hash)) continue;
     markHeadStart(hash);
-    void queryClient.prefetchQuery(query);
+    // A prefetch tries once unless told: it retries as the screen's own query would.
+    const retry = queryClient.getDefaultOptions().queries?.retry ?? SCREEN_RETRIES;
+    void queryClient.prefetchQuery({ ...query, retry });
   }
 }
 
