@@ -1,5 +1,5 @@
 import { collectPushes } from '../../profile/pushCollector';
-import { createVendorPush, FIRST_SUBSCRIPTION_WAIT_MS } from './vendor';
+import { createVendorPush, FIRST_SUBSCRIPTION_WAIT_MS } from './vendor.native';
 import type { PushNotification } from './types';
 
 type Handler = (event: unknown) => void;
