@@ -1,14 +1,17 @@
-import {
-  ConversationOptions as SdkConversationOptions,
-  FaqOptions as SdkFaqOptions,
-  Freshchat,
-  FreshchatConfig,
-} from 'react-native-freshchat-sdk';
-
 import type { Chat } from './types';
+
+// The SDK is loaded when the adapter is made, which only a vendor build does:
+// importing the port touches no native module.
+type Sdk = typeof import('react-native-freshchat-sdk');
 
 /** The chat service's SDK: its own screens over the app, set up from our configuration. */
 export function createVendorChat(): Chat {
+  const {
+    ConversationOptions: SdkConversationOptions,
+    FaqOptions: SdkFaqOptions,
+    Freshchat,
+    FreshchatConfig,
+  }: Sdk = require('react-native-freshchat-sdk');
   return {
     init(config) {
       const sdk = new FreshchatConfig(config.appId, config.appKey);

@@ -1,9 +1,12 @@
-import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
-
 import type { CrashReports } from './types';
+
+// The SDK is loaded when the adapter is made, which only a vendor build does:
+// importing the port touches no native module.
+type Sdk = typeof import('@react-native-firebase/crashlytics');
 
 /** Crash reports on phones: a non-fatal error in the crash-report SDK under the name given. */
 export function createVendorCrashReports(): CrashReports {
+  const { getCrashlytics, recordError }: Sdk = require('@react-native-firebase/crashlytics');
   return {
     recordError(error, name) {
       try {

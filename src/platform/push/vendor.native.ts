@@ -1,13 +1,14 @@
-import {
-  OneSignal,
-  type NotificationClickEvent,
-  type NotificationWillDisplayEvent,
-  type OSNotification,
-  type PushSubscriptionChangedState,
+import type {
+  NotificationClickEvent,
+  NotificationWillDisplayEvent,
+  OSNotification,
+  PushSubscriptionChangedState,
 } from 'react-native-onesignal';
 
 import { createPushListeners } from './listeners';
 import type { Push, PushNotification } from './types';
+
+type Sdk = typeof import('react-native-onesignal');
 
 /** How long a caller waits for the service to hand out this device's first subscription id. */
 export const FIRST_SUBSCRIPTION_WAIT_MS = 15_000;
@@ -44,6 +45,8 @@ function whileListened(install: () => void, uninstall: () => void) {
  * last of them, so nothing is collected while nobody is signed in.
  */
 export function createVendorPush(): Push {
+  // Loaded here, in a vendor build only: importing the port touches no native module.
+  const { OneSignal }: Sdk = require('react-native-onesignal');
   const listeners = createPushListeners();
   let subscriptionId: string | null = null;
   const waiting = new Set<(id: string) => void>();
