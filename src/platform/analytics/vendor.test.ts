@@ -32,10 +32,12 @@ describe('analytics on a phone', () => {
     ]);
   });
 
-  test("a refused entry reaches the caller, so the navigator logs that screen again", async () => {
+  test('a refused entry reaches the caller, so the navigator logs that screen again', async () => {
     mockRefusal = new Error('analytics disabled');
     const analytics = createVendorAnalytics();
-    await expect(analytics.logScreenView({ screen_name: 'a', screen_class: 'a' })).rejects.toThrow('disabled');
+    await expect(analytics.logScreenView({ screen_name: 'a', screen_class: 'a' })).rejects.toThrow(
+      'disabled',
+    );
     await expect(analytics.logEvent('request_order')).rejects.toThrow('disabled');
   });
 });

@@ -1,11 +1,7 @@
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 
-import { firebaseApp } from '../firebase/app';
-
-type AnalyticsModule = typeof import('firebase/analytics');
-
 export interface WebAnalytics {
-  module: AnalyticsModule;
+  module: typeof import('firebase/analytics');
   instance: FirebaseAnalytics;
 }
 
@@ -14,20 +10,11 @@ let loading: Promise<WebAnalytics | null> | undefined;
 /**
  * Firebase Analytics in this browser, loaded on first use so that it stays out of the first
  * screen's script; null where the browser cannot run it (no cookies or IndexedDB, an extension
- * that blocks it).
+ * that blocks it) or its code cannot be fetched.
  */
-export function webAnalytics(
-  load: () => Promise<AnalyticsModule> = () => import('firebase/analytics'),
-): Promise<WebAnalytics | null> {
-  loading ??= load()
-    .then(async (module) =>
-      (await module.isSupported()) ? { module, instance: module.getAnalytics(firebaseApp()) } : null,
-    )
+export function webAnalytics(): Promise<WebAnalytics | null> {
+  loading ??= import('./analyticsChunk')
+    .then(({ startWebAnalytics }) => startWebAnalytics())
     .catch(() => null);
   return loading;
-}
-
-/** Forgets the loaded SDK (tests). */
-export function resetWebAnalytics(): void {
-  loading = undefined;
 }
