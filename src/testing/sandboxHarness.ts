@@ -1,12 +1,7 @@
 import { initApi, setAuthorization, type ApiClient } from '../core/api';
 import { storageAuthTokenSave } from '../core/credentials';
 import { initSettings, type BuildSettings } from '../core/settings';
-import {
-  createChatStandIn,
-  createSandboxChat,
-  setChatAdapter,
-  type ChatStandIn,
-} from '../platform/chat';
+import { createChatStandIn, createSandboxChat, setChatAdapter, type ChatStandIn } from '../platform/chat';
 import {
   createMemoryCrashReports,
   setCrashReportsAdapter,

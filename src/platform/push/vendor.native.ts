@@ -61,7 +61,8 @@ export function createVendorPush(): Push {
       () => event.preventDefault(),
     );
   };
-  const onClick = (event: NotificationClickEvent) => listeners.deliverClick(notificationOf(event.notification));
+  const onClick = (event: NotificationClickEvent) =>
+    listeners.deliverClick(notificationOf(event.notification));
   const onSubscription = ({ current }: PushSubscriptionChangedState) => {
     if (!current.id) return;
     subscriptionId = current.id;
