@@ -240,7 +240,7 @@ describe('sign-out and user update', () => {
     try {
       await signInDirectly(h);
       await start();
-      await h.chat.send('Meu cofre não abre');
+      await h.chat.send('Meu cofre não abre', 'key-of-the-first-message');
       const conversation = kept.get('sandbox.chat.conversation');
       expect(conversation).toBeDefined();
       // A reload keeps the conversation, as the service keeps its user...
