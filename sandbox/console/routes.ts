@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import type { FastifyReply } from 'fastify';
@@ -93,16 +94,18 @@ const PAGE_HEADERS = {
 const send = (reply: FastifyReply, type: string, body: string) =>
   reply.code(200).headers(PAGE_HEADERS).type(type).send(body);
 
-let script: Promise<string> | undefined;
+let script: string | undefined;
 
 /** The page's script is TypeScript like the rest; compiled once, on the first visit. */
-function compiledScript(): Promise<string> {
-  script ??= import('typescript').then(({ default: ts }) => {
+function compiledScript(): string {
+  if (script === undefined) {
+    // Loaded only here: the compiler is large, and most runs of the sandbox never open the page.
+    const ts = createRequire(__filename)('typescript') as typeof import('typescript');
     const source = readFileSync(join(PAGE_DIR, 'console.ts'), 'utf8');
-    return ts.transpileModule(source, {
+    script = ts.transpileModule(source, {
       compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
     }).outputText;
-  });
+  }
   return script;
 }
 
@@ -168,7 +171,7 @@ export const consoleRoutes: Area = async (app, { state }) => {
     send(reply, 'text/css; charset=utf-8', readFileSync(join(PAGE_DIR, 'console.css'), 'utf8')),
   );
   app.get('/console/console.js', async (_request, reply) =>
-    send(reply, 'text/javascript; charset=utf-8', await compiledScript()),
+    send(reply, 'text/javascript; charset=utf-8', compiledScript()),
   );
 
   app.get('/users', async (_request, reply) =>
