@@ -625,13 +625,13 @@ function renderRequests(log: LoggedRequest[]) {
   renderInto($('chamadas'), shown, () =>
     shown.length === 0
       ? [el('li', { className: 'dica', text: 'Nenhuma chamada.' })]
-      : shown.map((r, i) =>
+      : shown.map((r) =>
           el(
             'li',
             {},
             el(
               'details',
-              { 'data-chave': `${r.at}-${r.method}-${r.path}-${shown.length - i}` },
+              { 'data-chave': `${r.at}-${r.method}-${r.path}` },
               el('summary', { text: `${clock(r.at)}  ${r.method} ${r.path}` }),
               el('pre', { text: `Cabeçalhos ${json(r.headers)}\n\nCorpo ${json(r.body)}` }),
             ),
