@@ -1,33 +1,15 @@
-import { request as httpRequest } from 'node:http';
-
 import { seedContratos } from '../contracts';
 import { seedUsers } from '../seed';
 import type { LoggedRequest } from '../state';
-import { appCalls, withSandbox } from '../testing';
+import { appCalls, rawCall, withSandbox } from '../testing';
 import { HIDDEN, maskRequest, maskValue } from './mask';
 import { BLOCKED_MESSAGE } from './routes';
 
 const running = withSandbox();
 const calls = appCalls(running);
 
-/** A raw call: any header may be set, as a browser would set it. */
-function raw(method: string, path: string, headers: Record<string, string> = {}, body?: string) {
-  const { port } = new URL(running.sandbox.url);
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
-    (resolve, reject) => {
-      const call = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode!, headers: response.headers, body: text }),
-        );
-      });
-      call.on('error', reject);
-      call.end(body);
-    },
-  );
-}
+const raw = (method: string, path: string, headers: Record<string, string> = {}, body?: string) =>
+  rawCall(running, method, path, headers, body);
 
 const host = () => new URL(running.sandbox.url).host;
 /** What Chromium sends from the console page: same-origin, and its own origin on a POST. */

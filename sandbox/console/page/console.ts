@@ -1,5 +1,6 @@
 // The console's page script: plain DOM, every change through the control API of this sandbox.
 import type { BiometricSettings } from '../../biometrics';
+import type { ControlUser as UserView } from '../../controlClient';
 import type { Fault } from '../../faults';
 import type { OutboxMessage } from '../../outbox';
 import type { ClientePontoPerfil, ProfileRecord } from '../../profiles';
@@ -7,17 +8,6 @@ import type { Recorded } from '../../recorders';
 import type { Validade } from '../../seed';
 import type { LoggedRequest } from '../../state';
 import type { VehicleView } from '../../vehicles';
-
-interface UserView {
-  uid: string;
-  email: string;
-  name: string;
-  validade: Validade;
-  storeReview: boolean;
-  seed: boolean;
-  revoked: boolean;
-  lastSignInTime: number | null;
-}
 
 interface CatalogCliente {
   CodCli: string;
