@@ -117,5 +117,131 @@ test('a fault set in the console shows the server-error sheet, and its log hides
   const [call] = await sandbox.requests('/GetSelecaoRedes');
   const token = String(call.headers.authorization).replace('Bearer ', '');
   await expect(registro).not.toContainText(token);
-  expect((await sandbox.profile(DEMO_UID))?.CodCli).toBe('4012');
+
+  // The whole back end down, then back.
+  await consola.getByRole('button', { name: 'Servidor fora do ar' }).click();
+  await expect(consola.getByRole('status')).toContainText('Back end fora do ar até limpar as falhas.');
+  await page.reload();
+  await expect(page.getByText(SERVER_ERROR)).toBeVisible();
+  await falhas.getByRole('button', { name: 'Limpar as falhas' }).click();
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByText(SERVER_ERROR)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
+});
+
+test('roles and the point chosen in the console reach the app live, and the keyboard keeps its place', async ({
+  page,
+  consola,
+  sandbox,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toBeVisible();
+
+  const usuarios = consola.getByRole('region', { name: 'Usuários' });
+  const pontos = usuarios.getByRole('table', { name: /Pontos do usuário/ });
+  const pedidos = pontos
+    .getByRole('group', { name: 'Permissões em 4012/1' })
+    .getByRole('checkbox', { name: 'Pedidos', exact: true });
+  await pedidos.focus();
+  await consola.keyboard.press('Space');
+  await expect(consola.getByRole('status')).toHaveText('Permissões de 4012/1 atualizadas.');
+  await expect(page.getByRole('tab', { name: /Pedido/ })).toHaveCount(0);
+  // The live refresh drew the table again under the focus, which stays on the same box.
+  await expect(pedidos).toBeFocused();
+  await expect(pedidos).not.toBeChecked();
+
+  await pontos
+    .getByRole('row', { name: /4013 \/ 1 Bom Preço Mooca/ })
+    .getByRole('button', { name: 'Selecionar' })
+    .click();
+  await expect(usuarios.locator('#perfil-dados')).toContainText('4013 / 1 Bom Preço Mooca');
+  await page.getByRole('tab', { name: /Cofre/ }).click();
+  await expect(page.getByText('30457')).toBeVisible();
+  expect(await sandbox.profile(DEMO_UID)).toMatchObject({ CodCli: '4013', CodFil: 1 });
+});
+
+test('the console forms set the vehicle, the faults, the tokens, the biometrics and the points they show', async ({
+  consola,
+  sandbox,
+}) => {
+  const veiculo = consola.getByRole('region', { name: 'Veículo' });
+  await veiculo
+    .getByLabel('Ponto com rota')
+    .selectOption({ label: '7710 / 2 Vida Nova Campinas — GHI-7C43' });
+  await veiculo.getByLabel('Latitude').fill('-22.9');
+  await veiculo.getByLabel('Longitude').fill('-47.05');
+  await veiculo.getByRole('button', { name: 'Fixar posição' }).click();
+  await expect(veiculo).toContainText('-22.90000, -47.05000 (fixa)');
+  await veiculo.getByRole('button', { name: 'Ausente' }).click();
+  await expect(veiculo).toContainText('Ausente');
+  await veiculo.getByLabel('Tempo restante (min)').fill('3');
+  await veiculo.getByRole('button', { name: 'Aplicar tempo' }).click();
+  await expect(veiculo).toContainText('A caminho: 3 min');
+  await veiculo.getByRole('button', { name: 'Mostrar o bloco do veículo' }).click();
+  await expect(veiculo.getByRole('img', { name: 'Bloco do mapa na posição do veículo' })).toHaveJSProperty(
+    'complete',
+    true,
+  );
+  await expect(veiculo).toContainText(/Bloco \/tiles\/15\/\d+\/\d+/);
+  const campinas = (await sandbox.vehicles()).find((v) => v.trip.CodCli === '7710')!;
+  expect(campinas).toMatchObject({ present: true, tempo: 3, fixed: true });
+
+  const falhas = consola.getByRole('region', { name: 'Falhas' });
+  await falhas.getByLabel('Caminho').fill('/Dash');
+  await falhas.getByLabel('Método').selectOption('POST');
+  await falhas.getByLabel('Corpo (JSON, opcional)').fill('{ "message": "fora" ');
+  await falhas.getByRole('button', { name: 'Adicionar falha' }).click();
+  await expect(consola.getByRole('status')).toHaveText('O corpo da falha não é um JSON válido.');
+  await falhas.getByLabel('Corpo (JSON, opcional)').fill('{ "message": "fora" }');
+  await falhas.getByLabel('Status').fill('503');
+  await falhas.getByLabel('Vezes').fill('3');
+  await falhas.getByRole('button', { name: 'Adicionar falha' }).click();
+  await expect(falhas.getByRole('table', { name: 'Fila de falhas' })).toContainText(
+    'status 503 com {"message":"fora"}',
+  );
+  expect(await sandbox.faults()).toEqual([
+    { path: '/Dash', method: 'POST', times: 3, status: 503, body: { message: 'fora' } },
+  ]);
+  await falhas.getByRole('button', { name: 'Limpar as falhas' }).click();
+  await expect(falhas.getByRole('table', { name: 'Fila de falhas' })).toContainText('Nenhuma falha na fila.');
+
+  await expect(falhas.getByLabel('Validade do token de acesso (s)')).toHaveValue('900');
+  await falhas.getByLabel('Validade do token de acesso (s)').fill('30');
+  await falhas.getByRole('button', { name: 'Aplicar validades' }).click();
+  await expect(consola.getByRole('status')).toHaveText('Validades aplicadas aos próximos tokens.');
+  expect(await sandbox.tokens({})).toMatchObject({ accessTtlMs: 30_000 });
+
+  await falhas.getByLabel('Aparelho com biometria').check();
+  await falhas.getByLabel('Biometria cadastrada').check();
+  await falhas.getByLabel('Resultado').selectOption({ label: 'Cancelada' });
+  await falhas.getByRole('button', { name: 'Aplicar biometria' }).click();
+  await expect(consola.getByRole('status')).toHaveText('Biometria aplicada.');
+  expect(await sandbox.biometricsState()).toMatchObject({
+    hasHardware: true,
+    enrolled: true,
+    outcome: 'cancel',
+  });
+
+  const usuarios = consola.getByRole('region', { name: 'Usuários' });
+  await usuarios
+    .getByLabel('Usuário', { exact: true })
+    .selectOption({ label: 'Juliana Prado — sem.ponto@zeltrak.com.br' });
+  await usuarios.getByLabel('Cliente').selectOption({ label: '6204 / 1 São Jorge (Mercadinho São Jorge)' });
+  await usuarios.getByLabel(/Avisos de rastreamento/).fill('15, 5');
+  await usuarios.getByRole('button', { name: 'Adicionar ponto' }).click();
+  await expect(usuarios.getByRole('table', { name: /Pontos do usuário/ })).toContainText(
+    '6204 / 1 São Jorge',
+  );
+  const record = await sandbox.profile('Np6dF2sWq8KmT4xZb7LcVr3JhG9y');
+  expect(record?.Clientes?.at(-1)).toMatchObject({ CodCli: '6204', CodFil: 1, time_push: [15, 5] });
+  await usuarios.getByRole('button', { name: 'Expirar a senha' }).click();
+  await expect(usuarios).toContainText('senha expirada (');
+  await usuarios.getByRole('button', { name: 'Bloquear login' }).click();
+  await expect(usuarios).toContainText('bloqueado: Usuário bloqueado.');
+  await expectAccessible(consola, 'console do sandbox, formulários');
+
+  await consola.getByRole('button', { name: 'Reiniciar o sandbox' }).click();
+  await expect(consola.getByRole('status')).toHaveText('Sandbox reiniciado: tudo voltou à semente.');
+  await expect(falhas.getByLabel('Validade do token de acesso (s)')).toHaveValue('900');
+  await expect(usuarios).toContainText('válido');
 });
