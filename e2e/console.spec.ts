@@ -138,7 +138,7 @@ test('roles and the point chosen in the console reach the app live, and the keyb
   await expect(page.getByRole('tab', { name: /Pedido/ })).toBeVisible();
 
   const usuarios = consola.getByRole('region', { name: 'Usuários' });
-  const pontos = usuarios.getByRole('table', { name: /Pontos do usuário/ });
+  const pontos = usuarios.getByRole('list', { name: /Pontos do usuário/ });
   const pedidos = pontos
     .getByRole('group', { name: 'Permissões em 4012/1' })
     .getByRole('checkbox', { name: 'Pedidos', exact: true });
@@ -151,7 +151,8 @@ test('roles and the point chosen in the console reach the app live, and the keyb
   await expect(pedidos).not.toBeChecked();
 
   await pontos
-    .getByRole('row', { name: /4013 \/ 1 Bom Preço Mooca/ })
+    .getByRole('listitem')
+    .filter({ hasText: '4013 / 1 Bom Preço Mooca' })
     .getByRole('button', { name: 'Selecionar' })
     .click();
   await expect(usuarios.locator('#perfil-dados')).toContainText('4013 / 1 Bom Preço Mooca');
@@ -187,6 +188,7 @@ test('the console forms set the vehicle, the faults, the tokens, the biometrics 
   expect(campinas).toMatchObject({ present: true, tempo: 3, fixed: true });
 
   const falhas = consola.getByRole('region', { name: 'Falhas' });
+  const sessao = consola.getByRole('region', { name: 'Sessão e aparelho' });
   await falhas.getByLabel('Caminho').fill('/Dash');
   await falhas.getByLabel('Método').selectOption('POST');
   await falhas.getByLabel('Corpo (JSON, opcional)').fill('{ "message": "fora" ');
@@ -205,16 +207,16 @@ test('the console forms set the vehicle, the faults, the tokens, the biometrics 
   await falhas.getByRole('button', { name: 'Limpar as falhas' }).click();
   await expect(falhas.getByRole('table', { name: 'Fila de falhas' })).toContainText('Nenhuma falha na fila.');
 
-  await expect(falhas.getByLabel('Validade do token de acesso (s)')).toHaveValue('900');
-  await falhas.getByLabel('Validade do token de acesso (s)').fill('30');
-  await falhas.getByRole('button', { name: 'Aplicar validades' }).click();
+  await expect(sessao.getByLabel('Validade do token de acesso (s)')).toHaveValue('900');
+  await sessao.getByLabel('Validade do token de acesso (s)').fill('30');
+  await sessao.getByRole('button', { name: 'Aplicar validades' }).click();
   await expect(consola.getByRole('status')).toHaveText('Validades aplicadas aos próximos tokens.');
   expect(await sandbox.tokens({})).toMatchObject({ accessTtlMs: 30_000 });
 
-  await falhas.getByLabel('Aparelho com biometria').check();
-  await falhas.getByLabel('Biometria cadastrada').check();
-  await falhas.getByLabel('Resultado').selectOption({ label: 'Cancelada' });
-  await falhas.getByRole('button', { name: 'Aplicar biometria' }).click();
+  await sessao.getByLabel('Aparelho com biometria').check();
+  await sessao.getByLabel('Biometria cadastrada').check();
+  await sessao.getByLabel('Resultado').selectOption({ label: 'Cancelada' });
+  await sessao.getByRole('button', { name: 'Aplicar biometria' }).click();
   await expect(consola.getByRole('status')).toHaveText('Biometria aplicada.');
   expect(await sandbox.biometricsState()).toMatchObject({
     hasHardware: true,
@@ -226,12 +228,12 @@ test('the console forms set the vehicle, the faults, the tokens, the biometrics 
   await usuarios
     .getByLabel('Usuário', { exact: true })
     .selectOption({ label: 'Juliana Prado — sem.ponto@zeltrak.com.br' });
-  await usuarios.getByLabel('Cliente').selectOption({ label: '6204 / 1 São Jorge (Mercadinho São Jorge)' });
-  await usuarios.getByLabel(/Avisos de rastreamento/).fill('15, 5');
+  await usuarios
+    .getByLabel('Cliente', { exact: true })
+    .selectOption({ label: '6204 / 1 São Jorge (Mercadinho São Jorge)' });
+  await usuarios.getByLabel('Avisos de rastreamento (min, separados por vírgula)').fill('15, 5');
   await usuarios.getByRole('button', { name: 'Adicionar ponto' }).click();
-  await expect(usuarios.getByRole('table', { name: /Pontos do usuário/ })).toContainText(
-    '6204 / 1 São Jorge',
-  );
+  await expect(usuarios.getByRole('list', { name: /Pontos do usuário/ })).toContainText('6204 / 1 São Jorge');
   const record = await sandbox.profile('Np6dF2sWq8KmT4xZb7LcVr3JhG9y');
   expect(record?.Clientes?.at(-1)).toMatchObject({ CodCli: '6204', CodFil: 1, time_push: [15, 5] });
   await usuarios.getByRole('button', { name: 'Expirar a senha' }).click();
@@ -242,6 +244,6 @@ test('the console forms set the vehicle, the faults, the tokens, the biometrics 
 
   await consola.getByRole('button', { name: 'Reiniciar o sandbox' }).click();
   await expect(consola.getByRole('status')).toHaveText('Sandbox reiniciado: tudo voltou à semente.');
-  await expect(falhas.getByLabel('Validade do token de acesso (s)')).toHaveValue('900');
+  await expect(sessao.getByLabel('Validade do token de acesso (s)')).toHaveValue('900');
   await expect(usuarios).toContainText('válido');
 });

@@ -20,7 +20,7 @@ async function main() {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: seedUsers.demo.email, password: seedUsers.demo.password }),
     });
-    const page = await browser.newPage({ viewport: { width: 1200, height: 700 }, locale: 'pt-BR' });
+    const page = await browser.newPage({ viewport: { width: 1200, height: 660 }, locale: 'pt-BR' });
     await page.goto(`${sandbox.url}/__sandbox/console`);
     await page.getByText('Bom Preço Centro (selecionado)').first().waitFor();
     await page.screenshot({ path: OUT, type: 'png' });

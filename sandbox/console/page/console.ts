@@ -218,7 +218,7 @@ function rolesCell(entry: ClientePontoPerfil, index: number) {
   const set = el(
     'fieldset',
     { className: 'papeis' },
-    el('legend', { text: `Permissões em ${pointKey(entry)}` }),
+    el('legend', { className: 'oculto-visual', text: `Permissões em ${pointKey(entry)}` }),
   );
   for (const [role, label] of ROLES) {
     const box = el('input', { type: 'checkbox', 'data-chave': `papel-${index}-${role}` });
@@ -249,7 +249,7 @@ function leadTimesCell(entry: ClientePontoPerfil, index: number) {
   const form = el(
     'form',
     { className: 'avisos' },
-    el('label', { for: id, text: `Avisos de ${pointKey(entry)}` }),
+    el('label', { for: id, text: `Avisos de rastreamento de ${pointKey(entry)} (min)` }),
     input,
     el('button', { type: 'submit', className: 'pequeno', text: 'Salvar', 'data-chave': `salvar-${index}` }),
   );
@@ -295,48 +295,49 @@ function renderProfile() {
       el('dd', { text: record.AcceptTerm === true ? 'aceitos' : 'pendentes' }),
     ];
   });
-  renderInto(
-    $('pontos').querySelector('tbody')!,
-    { list: entries(), sel: [record?.CodCli, record?.CodFil] },
-    () =>
-      entries().map((entry, index) => {
-        const isSelected = record ? samePoint(entry, record) : false;
-        const choose = el('button', {
-          type: 'button',
-          className: 'pequeno',
-          text: isSelected ? 'Selecionado' : 'Selecionar',
-          'data-chave': `selecionar-${index}`,
-          disabled: isSelected,
-        });
-        choose.addEventListener('click', () =>
-          act(`Ponto ${pointKey(entry)} selecionado.`, () =>
-            patchProfile({
-              CodCli: entry.CodCli,
-              CodFil: entry.CodFil,
-              RedeCliente: entry.RedeCliente ?? null,
-            }),
-          ),
-        );
-        const remove = el('button', {
-          type: 'button',
-          className: 'pequeno secundario',
-          text: 'Remover',
-          'data-chave': `remover-${index}`,
-        });
-        remove.addEventListener('click', () =>
-          act(`Ponto ${pointKey(entry)} removido.`, () =>
-            patchProfile({ Clientes: entries().filter((_e, i) => i !== index) }),
-          ),
-        );
-        return el(
-          'tr',
-          { className: isSelected ? 'selecionado' : '' },
-          el('td', { text: pointName(entry) + (isSelected ? ' (selecionado)' : '') }),
-          el('td', {}, rolesCell(entry, index)),
-          el('td', {}, leadTimesCell(entry, index)),
-          el('td', {}, choose, remove),
-        );
-      }),
+  renderInto($('pontos'), { list: entries(), sel: [record?.CodCli, record?.CodFil] }, () =>
+    entries().map((entry, index) => {
+      const isSelected = record ? samePoint(entry, record) : false;
+      const choose = el('button', {
+        type: 'button',
+        className: 'pequeno',
+        text: isSelected ? 'Selecionado' : 'Selecionar',
+        'data-chave': `selecionar-${index}`,
+        disabled: isSelected,
+      });
+      choose.addEventListener('click', () =>
+        act(`Ponto ${pointKey(entry)} selecionado.`, () =>
+          patchProfile({
+            CodCli: entry.CodCli,
+            CodFil: entry.CodFil,
+            RedeCliente: entry.RedeCliente ?? null,
+          }),
+        ),
+      );
+      const remove = el('button', {
+        type: 'button',
+        className: 'pequeno secundario',
+        text: 'Remover',
+        'data-chave': `remover-${index}`,
+      });
+      remove.addEventListener('click', () =>
+        act(`Ponto ${pointKey(entry)} removido.`, () =>
+          patchProfile({ Clientes: entries().filter((_e, i) => i !== index) }),
+        ),
+      );
+      return el(
+        'li',
+        { className: isSelected ? 'selecionado' : '' },
+        el(
+          'div',
+          { className: 'ponto-topo' },
+          el('strong', { text: pointName(entry) + (isSelected ? ' (selecionado)' : '') }),
+          el('span', {}, choose, remove),
+        ),
+        rolesCell(entry, index),
+        leadTimesCell(entry, index),
+      );
+    }),
   );
   setOptions(
     $<HTMLSelectElement>('novo-ponto-cliente'),
