@@ -18,7 +18,8 @@ export interface ControlUser {
   /** One of the seed's logins, not one made by sign-up. */
   seed: boolean;
   revoked: boolean;
-  lastSignInTime: number | null;
+  /** Signed in to identity since the reset (never when: that second is what "/Check" takes). */
+  signedIn: boolean;
 }
 
 export interface VehicleControl {

@@ -175,7 +175,7 @@ describe('calls of the console page', () => {
 });
 
 describe('GET and PATCH /__sandbox/users', () => {
-  test('list the seed and the logins made by sign-up, never a password', async () => {
+  test('list the seed and the logins made by sign-up, never a password nor when one signed in', async () => {
     const { tatuape } = seedContratos;
     await calls.post('/create-user', undefined, {
       TimePush: '5,10',
@@ -186,7 +186,11 @@ describe('GET and PATCH /__sandbox/users', () => {
       CodCli: tatuape.CodCli,
       OS: tatuape.OS,
     });
+    await calls.login();
+    const second = (await running.control.requests('/Check'))[0].body as { password: string };
     const users = await running.control.users();
+    expect(users.find((u) => u.signedIn)?.uid).toBe(seedUsers.demo.uid);
+    expect(JSON.stringify(users)).not.toContain(second.password);
     expect(users.map((u) => [u.email, u.seed])).toEqual([
       ...Object.values(seedUsers).map((u) => [u.email, true]),
       ['nova.gerente@bompreco.com.br', false],

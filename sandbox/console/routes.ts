@@ -127,7 +127,8 @@ function userView(state: SandboxState, user: UserState) {
     storeReview: user.storeReview === true,
     seed: SEED_UIDS.has(user.uid),
     revoked: state.profiles.isRevoked(user.uid),
-    lastSignInTime: user.lastSignInTime ?? null,
+    // Whether, not when: the second of the last sign-in is what "/Check" takes as a password.
+    signedIn: user.lastSignInTime !== undefined,
   };
 }
 

@@ -206,8 +206,8 @@ function renderUsers() {
           el('dd', { text: validadeText(user.validade) }),
           el('dt', { text: 'Registro' }),
           el('dd', { text: user.revoked ? 'revogado até o próximo reinício' : 'ativo' }),
-          el('dt', { text: 'Último login' }),
-          el('dd', { text: user.lastSignInTime ? clock(user.lastSignInTime) : 'nenhum desde o reinício' }),
+          el('dt', { text: 'Login' }),
+          el('dd', { text: user.signedIn ? 'entrou desde o reinício' : 'não entrou desde o reinício' }),
         ]
       : [],
   );
