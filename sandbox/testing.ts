@@ -1,5 +1,8 @@
 import { request as httpRequest } from 'node:http';
 
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './app';
 import { sandboxControl, type SandboxControl } from './controlClient';
 import { DEMO_LOGIN, seedUsers } from './seed';
 import { startSandbox, type RunningSandbox } from './start';
@@ -85,4 +88,22 @@ export function rawCall(
       call.end(body);
     },
   );
+}
+
+/**
+ * An in-process sandbox for each test, for `app.inject`, whose clock the test moves with
+ * `clock.now += ms`: only Date.now is replaced.
+ */
+export function withClockedSandbox(): { app: FastifyInstance; clock: { now: number } } {
+  const running = { clock: { now: 0 } } as { app: FastifyInstance; clock: { now: number } };
+  beforeEach(async () => {
+    running.clock.now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => running.clock.now);
+    ({ app: running.app } = await buildSandbox());
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await running.app.close();
+  });
+  return running;
 }
