@@ -209,10 +209,12 @@ test('the console forms set the vehicle, the faults, the tokens, the biometrics 
 
   await expect(sessao.getByLabel('Validade do token de acesso (s)')).toHaveValue('900');
   await sessao.getByLabel('Validade do token de acesso (s)').fill('30');
+  await sessao.getByLabel(/Validade do token de identidade/).fill('120');
   await sessao.getByRole('button', { name: 'Aplicar validades' }).click();
   await expect(consola.getByRole('status')).toHaveText('Validades aplicadas aos próximos tokens.');
-  expect(await sandbox.tokens({})).toMatchObject({ accessTtlMs: 30_000 });
+  expect(await sandbox.tokens({})).toMatchObject({ accessTtlMs: 30_000, refreshTtlMs: 604_800_000 });
 
+  expect(await sandbox.tokens({})).toMatchObject({ idTokenTtlMs: 120_000 });
   await sessao.getByLabel('Aparelho com biometria').check();
   await sessao.getByLabel('Biometria cadastrada').check();
   await sessao.getByLabel('Resultado').selectOption({ label: 'Cancelada' });
@@ -240,6 +242,8 @@ test('the console forms set the vehicle, the faults, the tokens, the biometrics 
   await expect(usuarios).toContainText('senha expirada (');
   await usuarios.getByRole('button', { name: 'Bloquear login' }).click();
   await expect(usuarios).toContainText('bloqueado: Usuário bloqueado.');
+  await usuarios.getByRole('button', { name: 'Desativar na identidade' }).click();
+  await expect(usuarios).toContainText('desativado: o login é recusado');
   await expectAccessible(consola, 'console do sandbox, formulários');
 
   await consola.getByRole('button', { name: 'Reiniciar o sandbox' }).click();

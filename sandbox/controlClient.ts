@@ -18,6 +18,8 @@ export interface ControlUser {
   /** One of the seed's logins, not one made by sign-up. */
   seed: boolean;
   revoked: boolean;
+  /** Refused by the identity service (USER_DISABLED). */
+  disabled: boolean;
   /** Signed in to identity since the reset (never when: that second is what "/Check" takes). */
   signedIn: boolean;
 }

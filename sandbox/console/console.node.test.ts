@@ -1,4 +1,5 @@
 import { seedContratos } from '../contracts';
+import { IDENTITY_TOOLKIT, SECURE_TOKEN } from '../routes/identity';
 import { seedUsers } from '../seed';
 import type { LoggedRequest } from '../state';
 import { appCalls, rawCall, withSandbox } from '../testing';
@@ -155,6 +156,44 @@ describe('calls of the console page', () => {
     });
   });
 
+  test('get the identity service calls with the password, the ID token and the refresh token hidden', async () => {
+    const post = (path: string, type: string, body: string) =>
+      fetch(`${running.sandbox.url}${path}?key=demo`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
+    const signIn = (await (
+      await post(
+        `${IDENTITY_TOOLKIT}/accounts:signInWithPassword`,
+        'application/json',
+        JSON.stringify({
+          email: seedUsers.demo.email,
+          password: seedUsers.demo.password,
+          returnSecureToken: true,
+        }),
+      )
+    ).json()) as { idToken: string; refreshToken: string };
+    await post(
+      `${IDENTITY_TOOLKIT}/accounts:lookup`,
+      'application/json',
+      JSON.stringify({ idToken: signIn.idToken }),
+    );
+    await post(
+      `${SECURE_TOKEN}/token`,
+      'application/x-www-form-urlencoded',
+      `grant_type=refresh_token&refresh_token=${encodeURIComponent(signIn.refreshToken)}`,
+    );
+    expect(JSON.stringify(await running.control.requests())).toContain(signIn.refreshToken);
+
+    const shown = await raw('GET', '/__sandbox/requests', fromConsole());
+    expect(JSON.parse(shown.body)).toHaveLength(3);
+    for (const secret of [seedUsers.demo.password, signIn.idToken, signIn.refreshToken]) {
+      expect(shown.body).not.toContain(secret);
+    }
+    expect(shown.body).toContain('"returnSecureToken":true');
+  });
+
   test('get the recorders with tokens in reports hidden', async () => {
     await fetch(`${running.sandbox.url}/crashlytics/record`, {
       method: 'POST',
@@ -190,6 +229,10 @@ describe('GET and PATCH /__sandbox/users', () => {
     const second = (await running.control.requests('/Check'))[0].body as { password: string };
     const users = await running.control.users();
     expect(users.find((u) => u.signedIn)?.uid).toBe(seedUsers.demo.uid);
+    await running.control.identity(seedUsers.storeReview.uid, { disabled: true });
+    expect((await running.control.users()).filter((u) => u.disabled).map((u) => u.uid)).toEqual([
+      seedUsers.storeReview.uid,
+    ]);
     expect(JSON.stringify(users)).not.toContain(second.password);
     expect(users.map((u) => [u.email, u.seed])).toEqual([
       ...Object.values(seedUsers).map((u) => [u.email, true]),
@@ -211,9 +254,11 @@ describe('GET and PATCH /__sandbox/users', () => {
     ],
     [{ kind: 'valid' } as const, { error: false, updatedate: null }],
   ])('%j is what "/CheckValidade" says next', async (validade, answer) => {
-    const uid = seedUsers.expiredPassword.uid;
+    const { uid, email, password } = seedUsers.expiredPassword;
     expect((await running.control.validade(uid, validade)).validade.kind).toBe(validade.kind);
-    expect((await calls.post('/CheckValidade', undefined, { uid })).body).toEqual(answer);
+    // The login's own session, the one that learns why it is refused.
+    const token = await calls.login({ email, password });
+    expect((await calls.post('/CheckValidade', token, { uid })).body).toEqual(answer);
   });
 
   test('an expiry without a date gets the present one', async () => {

@@ -10,6 +10,7 @@ import type { Validade } from '../seed';
 import { seedUsers } from '../seed';
 import type { SandboxState, UserState } from '../state';
 import type { Area } from '../routes/area';
+import { IDENTITY_TOOLKIT, SECURE_TOKEN } from '../routes/identity';
 
 const PAGE_DIR = join(__dirname, 'page');
 
@@ -48,8 +49,11 @@ export const API_PATHS = [
 ] as const;
 
 /** The other services' routes that the app calls, also open to faults. */
-export const SERVICE_PATHS = [
+export const SERVICE_PATHS: readonly string[] = [
   '/identity/signIn',
+  `${IDENTITY_TOOLKIT}/accounts:signInWithPassword`,
+  `${IDENTITY_TOOLKIT}/accounts:lookup`,
+  `${SECURE_TOKEN}/token`,
   '/realtime',
   '/push/init',
   '/push/permission',
@@ -62,7 +66,7 @@ export const SERVICE_PATHS = [
   '/crashlytics/record',
   '/biometrics/state',
   '/biometrics/authenticate',
-] as const;
+];
 
 /** What the page needs to offer choices; it travels inside the page, not through a route of its own. */
 function catalog() {
@@ -127,6 +131,7 @@ function userView(state: SandboxState, user: UserState) {
     storeReview: user.storeReview === true,
     seed: SEED_UIDS.has(user.uid),
     revoked: state.profiles.isRevoked(user.uid),
+    disabled: user.disabled === true,
     // Whether, not when: the second of the last sign-in is what "/Check" takes as a password.
     signedIn: user.lastSignInTime !== undefined,
   };

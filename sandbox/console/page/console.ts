@@ -204,6 +204,8 @@ function renderUsers() {
           el('dd', {}, el('code', { text: user.uid })),
           el('dt', { text: 'Situação' }),
           el('dd', { text: validadeText(user.validade) }),
+          el('dt', { text: 'Identidade' }),
+          el('dd', { text: user.disabled ? 'desativado: o login é recusado' : 'ativo' }),
           el('dt', { text: 'Registro' }),
           el('dd', { text: user.revoked ? 'revogado até o próximo reinício' : 'ativo' }),
           el('dt', { text: 'Login' }),
@@ -836,11 +838,19 @@ function refresh(): Promise<void> {
   return refreshing;
 }
 
+const TTL_FIELDS: [string, string][] = [
+  ['ttl-acesso', 'accessTtlMs'],
+  ['ttl-renovacao', 'refreshTtlMs'],
+  ['ttl-identidade', 'idTokenTtlMs'],
+];
+
 async function loadTokens() {
   // An empty change answers the lifetimes in force.
-  const lifetimes = await control<{ accessTtlMs: number; refreshTtlMs: number }>('POST', '/tokens', {});
-  $<HTMLInputElement>('ttl-acesso').value = String(Math.round(lifetimes.accessTtlMs / 1000));
-  $<HTMLInputElement>('ttl-renovacao').value = String(Math.round(lifetimes.refreshTtlMs / 1000));
+  const lifetimes = await control<Record<string, number | undefined>>('POST', '/tokens', {});
+  for (const [id, name] of TTL_FIELDS) {
+    const ms = lifetimes[name];
+    $<HTMLInputElement>(id).value = ms === undefined ? '' : String(Math.round(ms / 1000));
+  }
 }
 
 // ---------- wiring ----------
@@ -870,6 +880,12 @@ function wire() {
     act('Senha expirada: vale no próximo "/CheckValidade".', () => setValidade({ kind: 'expired' })),
   );
   $('liberar').addEventListener('click', () => act('Login válido.', () => setValidade({ kind: 'valid' })));
+  const identity = (disabled: boolean) =>
+    control('PATCH', `/identity/${encodeURIComponent(chosenUid())}`, { disabled });
+  $('desativar').addEventListener('click', () =>
+    act('Login desativado na identidade; as sessões dele terminam.', () => identity(true)),
+  );
+  $('ativar').addEventListener('click', () => act('Login ativado na identidade.', () => identity(false)));
   $('revogar').addEventListener('click', () =>
     act('Registro revogado até o próximo reinício.', () =>
       control('POST', `/profile/${encodeURIComponent(chosenUid())}/revoke`),
@@ -969,10 +985,17 @@ function wire() {
     'tokens',
     () =>
       void act('Validades aplicadas aos próximos tokens.', () =>
-        control('POST', '/tokens', {
-          accessTtlMs: Number($<HTMLInputElement>('ttl-acesso').value) * 1000,
-          refreshTtlMs: Number($<HTMLInputElement>('ttl-renovacao').value) * 1000,
-        }),
+        control(
+          'POST',
+          '/tokens',
+          // Only the fields filled in; an empty one keeps its lifetime.
+          Object.fromEntries(
+            TTL_FIELDS.filter(([id]) => $<HTMLInputElement>(id).value !== '').map(([id, name]) => [
+              name,
+              Number($<HTMLInputElement>(id).value) * 1000,
+            ]),
+          ),
+        ),
       ),
   );
   $('expirar-tokens').addEventListener('click', () =>
