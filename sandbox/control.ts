@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { isOwnPageCall } from './console/access';
+import { maskRequest, maskValue } from './console/mask';
+import { consoleRoutes } from './console/routes';
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import { MAX_ID_TOKEN_TTL_MS } from './idTokens';
@@ -57,9 +60,11 @@ export const controlRoutes: FastifyPluginAsync<{ state: SandboxState } & Control
     // A web page on this machine is still a stranger: browsers mark its calls with an Origin or
     // Sec-Fetch-Site header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
     // An address typed into the browser ("none") is the developer's own look at the log.
+    // The one exception is the sandbox's own console page, whose calls say they are same-origin.
     const { origin, host } = request.headers;
     const site = request.headers['sec-fetch-site'];
-    if (origin !== undefined || (site !== undefined && site !== 'none') || !isLoopbackHost(host)) {
+    const stranger = !isOwnPageCall(request.headers) && (origin !== undefined || (site ?? 'none') !== 'none');
+    if (stranger || !isLoopbackHost(host)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
@@ -93,7 +98,9 @@ export const controlRoutes: FastifyPluginAsync<{ state: SandboxState } & Control
 
   app.get<{ Querystring: { path?: string } }>('/requests', async (request, reply) => {
     const { path } = request.query;
-    return sendJson(reply, 200, state.requests.list(path));
+    const log = state.requests.list(path);
+    // A page only ever sees the log with its passwords and tokens hidden.
+    return sendJson(reply, 200, isOwnPageCall(request.headers) ? log.map(maskRequest) : log);
   });
 
   app.post('/tokens', async (request, reply) => {
@@ -125,7 +132,10 @@ export const controlRoutes: FastifyPluginAsync<{ state: SandboxState } & Control
     return reply.code(204).send();
   });
 
-  app.get('/recorded', async (_request, reply) => sendJson(reply, 200, state.recorders.all()));
+  app.get('/recorded', async (request, reply) => {
+    const recorded = state.recorders.all();
+    return sendJson(reply, 200, isOwnPageCall(request.headers) ? maskValue(recorded) : recorded);
+  });
 
   app.get('/outbox', async (_request, reply) => sendJson(reply, 200, state.outbox.list()));
 
@@ -162,4 +172,5 @@ export const controlRoutes: FastifyPluginAsync<{ state: SandboxState } & Control
   app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
 
   await app.register(vehicleControlRoutes, { state });
+  await app.register(consoleRoutes, { state });
 };

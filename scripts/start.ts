@@ -89,6 +89,7 @@ async function main() {
   console.log(`  Open ${address} in a browser.`);
   if (phone) console.log(`  On the phone: open the development build and enter http://${phone}:${webPort}.`);
   console.log(`  Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
+  console.log(`  Sandbox console: ${sandbox.url}/__sandbox/console`);
   console.log('  Ctrl+C stops both.');
   console.log('');
 }
