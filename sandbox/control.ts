@@ -1,11 +1,21 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { isOwnPageCall } from './console/access';
+import { maskRequest, maskValue } from './console/mask';
+import { consoleRoutes } from './console/routes';
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import { MAX_ID_TOKEN_TTL_MS } from './idTokens';
 import { dropRealtimeSockets } from './realtimeSockets';
-import type { Area } from './routes/area';
 import { identityControlRoutes } from './routes/identity';
 import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
+import type { SandboxState } from './state';
+
+/** This machine's own loopback addresses, and no other address of the loopback network. */
+export function isThisMachine(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -32,19 +42,29 @@ interface ByUid {
   Params: { uid: string };
 }
 
+export interface ControlOptions {
+  /** Which peers may steer the sandbox; any loopback address unless told. */
+  allowPeer?: (address: string | undefined) => boolean;
+}
+
 /** The test and demo handle on the sandbox; mounted under "/__sandbox". */
-export const controlRoutes: Area = async (app, { state }) => {
+export const controlRoutes: FastifyPluginAsync<{ state: SandboxState } & ControlOptions> = async (
+  app,
+  { state, allowPeer = isLoopback },
+) => {
   // The socket's own peer, never a forwarded header: only this machine may steer the sandbox.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
+    if (!allowPeer(request.socket.remoteAddress)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox só atende a própria máquina' });
     }
     // A web page on this machine is still a stranger: browsers mark its calls with an Origin or
     // Sec-Fetch-Site header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
     // An address typed into the browser ("none") is the developer's own look at the log.
+    // The one exception is the sandbox's own console page, whose calls say they are same-origin.
     const { origin, host } = request.headers;
     const site = request.headers['sec-fetch-site'];
-    if (origin !== undefined || (site !== undefined && site !== 'none') || !isLoopbackHost(host)) {
+    const stranger = !isOwnPageCall(request.headers) && (origin !== undefined || (site ?? 'none') !== 'none');
+    if (stranger || !isLoopbackHost(host)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
@@ -78,7 +98,9 @@ export const controlRoutes: Area = async (app, { state }) => {
 
   app.get<{ Querystring: { path?: string } }>('/requests', async (request, reply) => {
     const { path } = request.query;
-    return sendJson(reply, 200, state.requests.list(path));
+    const log = state.requests.list(path);
+    // A page only ever sees the log with its passwords and tokens hidden.
+    return sendJson(reply, 200, isOwnPageCall(request.headers) ? log.map(maskRequest) : log);
   });
 
   app.post('/tokens', async (request, reply) => {
@@ -110,7 +132,10 @@ export const controlRoutes: Area = async (app, { state }) => {
     return reply.code(204).send();
   });
 
-  app.get('/recorded', async (_request, reply) => sendJson(reply, 200, state.recorders.all()));
+  app.get('/recorded', async (request, reply) => {
+    const recorded = state.recorders.all();
+    return sendJson(reply, 200, isOwnPageCall(request.headers) ? maskValue(recorded) : recorded);
+  });
 
   app.get('/outbox', async (_request, reply) => sendJson(reply, 200, state.outbox.list()));
 
@@ -147,4 +172,5 @@ export const controlRoutes: Area = async (app, { state }) => {
   app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
 
   await app.register(vehicleControlRoutes, { state });
+  await app.register(consoleRoutes, { state });
 };
