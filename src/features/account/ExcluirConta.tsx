@@ -48,7 +48,7 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
         contentContainerStyle={styles.terms}
         focusable
       >
-        <Title>Excluir sua conta do Tramevo – Leia com Atenção!</Title>
+        <Title>Excluir sua conta do Zeltrak Cliente – Leia com Atenção!</Title>
         <View style={documentStyles.box}>
           <Text style={documentStyles.text}>
             {formatTermoExclusao(query.data).map((piece, index) =>
