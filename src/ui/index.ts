@@ -12,7 +12,7 @@ export { ImageModal, type ImageModalProps } from './ImageModal';
 export { useImageModal } from './useImageModal';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { Fab, type FabProps } from './Fab';
-export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
+export { dropToastOfLeftScreen, showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
 export { Loading } from './Loading';
 export { StatusBarInset } from './StatusBarInset';
 export { Icon, type IconProps } from './Icon';
