@@ -106,6 +106,20 @@ describe('the list', () => {
     expect(screen.getAllByText('Filial não encontrada')).toHaveLength(3);
   });
 
+  test('the header button "Atualizar" fetches the list again and spins meanwhile', async () => {
+    await show();
+    await screen.findByText('Bom Preço Mooca');
+    const pending = deferred<FakeAnswer>();
+    queue('POST /GetSelecaoRedes', pending.promise);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar' })).toBeBusy());
+    expect(calls('POST /GetSelecaoRedes')).toBe(2);
+    await act(async () => pending.resolve(normal['POST /GetSelecaoRedes'](null)));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar' })).not.toBeBusy());
+  });
+
   test('a failed later fetch keeps the list on screen while it tries again', async () => {
     await show();
     await screen.findByText('Bom Preço Mooca');
