@@ -7,9 +7,12 @@ import { useRef, type RefObject } from 'react';
 import { GuestRoutes } from '../features/guest/GuestRoutes';
 import { analytics } from '../platform/analytics';
 import { dropToastOfLeftScreen } from '../ui/toast';
+import { enableHiddenScreens } from './navigation/hiddenScreens';
 import type { GuestStackParamList, RootStackParamList } from './navigation/types';
 import { getQueryClient } from './queryClient';
 import { SignedInWorld } from './SignedInWorld';
+
+enableHiddenScreens();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
