@@ -185,6 +185,7 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
       {sheet === 'remove' && remembered ? (
         <CustomModal
           visible
+          label="Excluir o ponto selecionado"
           position="center"
           buttonOrientation="horizontal"
           enableSwipeToClose={false}

@@ -10,6 +10,8 @@ export function subscribeBack(handler: () => boolean): () => void {
   return () => document.removeEventListener('keyup', onKeyUp);
 }
 
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]';
+
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 /** What lies beneath a modal overlay is inert: no clicks, no keyboard focus, no screen reader. */
@@ -44,6 +46,33 @@ export function useTopFocus(ref: RefObject<View | null>, isTop: boolean, visible
       element.focus({ preventScroll: true });
     }
   }, [ref, isTop]);
+
+  // Tab and Shift+Tab go round the top overlay's controls: the page beneath is inert, and the
+  // browser's own bar is no place to lose the focus to.
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (!element || !isTop || !visible) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (stop) => stop.tabIndex >= 0 && stop.checkVisibility() && stop.closest('[inert]') === null,
+      );
+      if (stops.length === 0) return;
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      const active = document.activeElement;
+      const inside = active instanceof HTMLElement && element.contains(active) && active !== element;
+      if (event.shiftKey && (!inside || active === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [ref, isTop, visible]);
 
   useEffect(() => {
     if (visible) return;
