@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support/fixtures';
+import { seedContratos } from '../sandbox/contracts';
+import { addDays, atende, localParts } from '../sandbox/orders';
+import { DEMO, expect, signIn, test } from './support/fixtures';
 import { unseen, walkTabs } from './support/keyboard';
 
 const BLOCKED = { email: 'bloqueado@zeltrak.com.br', password: 'Zeltrak@2026' };
@@ -80,4 +82,94 @@ test('the photo viewer is a named dialog; Escape does not close it, as the syste
   await page.keyboard.press('Enter');
   await expect(viewer).toHaveCount(0);
   await expect(photo).toBeFocused();
+});
+
+test.describe('forms from the keyboard', () => {
+  const EXPIRED = { email: 'senha.expirada@zeltrak.com.br', password: DEMO.password };
+  const NEW_PASSWORD = 'Outra@Senha2027';
+  // The login stays mounted (hidden) beneath the guest screens: the field in front is the last one.
+  const field = (page: Page, placeholder: string) =>
+    page.getByPlaceholder(placeholder, { exact: true }).last();
+
+  async function fillPasswords(page: Page, current: string) {
+    await field(page, 'Senha Atual').fill(current);
+    await field(page, 'Nova Senha').fill(NEW_PASSWORD);
+    await field(page, 'Repetir Nova Senha').fill(NEW_PASSWORD);
+  }
+
+  test('sign-up: Enter goes on from the contract, and Space ticks a feature', async ({ page }) => {
+    const { tatuape } = seedContratos;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Cadastre-se' }).click();
+    await field(page, 'Nome Completo').fill('Carla Nunes');
+    await field(page, 'E-mail').fill('carla.nunes@bompreco.com.br');
+    await field(page, 'Número do Contrato').fill(tatuape.Contrato);
+    await field(page, 'Código do Ponto').fill(tatuape.CodCli);
+    await field(page, 'OS').fill(tatuape.OS);
+    await field(page, 'OS').press('Enter');
+
+    await expect(page.getByText('Selecione funcionalidades')).toBeVisible();
+    const pedido = page.getByRole('checkbox', { name: 'Permissão Pedido' });
+    await pedido.focus();
+    await page.keyboard.press('Space');
+    await expect(pedido).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(pedido).not.toBeChecked();
+  });
+
+  test('linking: Enter in a field goes on to the features', async ({ signedIn: page }) => {
+    await page.getByRole('tab', { name: /Cliente/ }).click();
+    await page.getByRole('button', { name: 'Adicionar' }).click();
+    await page.getByPlaceholder('Número do Contrato').fill('204815');
+    await page.getByPlaceholder('Código do Ponto').fill('4020');
+    await page.getByPlaceholder('OS').fill('77120');
+    await page.getByPlaceholder('Código do Ponto').press('Enter');
+
+    await expect(page.getByText('Selecione funcionalidades')).toBeVisible();
+  });
+
+  test('the forced password change: Enter changes it and the terms follow', async ({ page }) => {
+    await signIn(page, EXPIRED);
+    await fillPasswords(page, EXPIRED.password);
+    await field(page, 'Repetir Nova Senha').press('Enter');
+
+    await expect(page.getByText('Senha atualizada com sucesso')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Aceitar' })).toBeVisible();
+  });
+
+  test('the voluntary password change: Enter changes it', async ({ signedIn: page }) => {
+    await page.getByRole('tab', { name: /Conta/ }).click();
+    await page.getByRole('button', { name: /^Redefinir Senha / }).click();
+    await fillPasswords(page, DEMO.password);
+    await field(page, 'Nova Senha').press('Enter');
+
+    await expect(page.getByText('Senha atualizada com sucesso')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  });
+
+  test('a new order: Enter in the date asks for the period, as the button does', async ({
+    signedIn: page,
+  }) => {
+    await page.getByRole('tab', { name: /Pedido/ }).click();
+    await page.getByRole('button', { name: 'Adicionar' }).click();
+    const data = page.getByPlaceholder('Data de coleta');
+    let dia = addDays(localParts(Date.now()).dia, 1);
+    while (!atende(dia)) dia = addDays(dia, 1);
+    await data.pressSequentially(dia.split('-').reverse().join(''));
+    await expect(page.getByRole('button', { name: 'Solicitar Atendimento' })).toBeEnabled();
+    await data.press('Enter');
+
+    await expect(page.getByRole('dialog', { name: 'Horário de Atendimento' })).toBeVisible();
+  });
+
+  test('account deletion: Space ticks the agreement', async ({ signedIn: page }) => {
+    await page.getByRole('tab', { name: /Conta/ }).click();
+    await page.getByRole('button', { name: /^Encerrar Conta / }).click();
+    const agreement = page.getByRole('checkbox', { name: 'Eu li e concordo com os termos' });
+    await agreement.focus();
+    await page.keyboard.press('Space');
+
+    await expect(agreement).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Excluir Conta' })).toBeEnabled();
+  });
 });

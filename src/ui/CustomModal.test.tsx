@@ -133,7 +133,11 @@ describe('CustomModal to assistive technology', () => {
   test.each<[string, Partial<CustomModalProps>, string]>([
     ['named by its title', {}, 'Título'],
     ['without a title, by its message', { title: undefined, content: 'Tem certeza?' }, 'Tem certeza?'],
-    ['with its heading in the content, by the label given', { title: undefined, label: 'Excluir' }, 'Excluir'],
+    [
+      'with its heading in the content, by the label given',
+      { title: undefined, label: 'Excluir' },
+      'Excluir',
+    ],
   ])('a modal dialog %s; the backdrop is no control', async (_case, props, name) => {
     await renderSheet({ ...props, buttons: makeButtons(2), buttonOrientation: 'horizontal' });
 

@@ -19,3 +19,5 @@ export { Icon, type IconProps } from './Icon';
 export type { Glyph, IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
 export { AlertDialog, type AlertDialogProps } from './AlertDialog';
+export { submitOnEnter } from './submitOnEnter';
+export { spaceTicks } from './spaceTicks';

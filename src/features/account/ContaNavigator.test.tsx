@@ -199,6 +199,8 @@ describe('"Encerrar Conta"', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
 
-    expect(await screen.findByText('Excluir sua conta do Zeltrak Cliente – Leia com Atenção!')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Excluir sua conta do Zeltrak Cliente – Leia com Atenção!'),
+    ).toBeOnTheScreen();
   });
 });

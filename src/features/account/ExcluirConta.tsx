@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useAuth } from '../../core/session';
 import type { ContaStackScreenProps } from '../../shell/navigation/types';
-import { Button, colors, CustomModal, Icon, kitColors, Loading, showToast } from '../../ui';
+import { Button, colors, CustomModal, Icon, kitColors, Loading, showToast, spaceTicks } from '../../ui';
 import { Title } from '../clients';
 import { documentStyles } from './DocumentoConta';
 import { formatTermoExclusao } from './formatText';
@@ -69,6 +69,7 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
           aria-checked={agreed}
           accessibilityLabel="Eu li e concordo com os termos"
           onPress={handleCheckBox}
+          {...spaceTicks(handleCheckBox)}
           style={styles.agreement}
         >
           <Icon

@@ -5,7 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PROBLEM_TEXT } from '../../core/api';
 import { useAuth } from '../../core/session';
 import type { AuthStackScreenProps, ContaStackScreenProps } from '../../shell/navigation/types';
-import { Button, colors, GuestLayout, Icon, InputHookForm, kitColors, showToast } from '../../ui';
+import {
+  Button,
+  colors,
+  GuestLayout,
+  Icon,
+  InputHookForm,
+  kitColors,
+  showToast,
+  submitOnEnter,
+} from '../../ui';
 import { redefinirSenha } from './passwordServices';
 import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
 
@@ -71,6 +80,7 @@ export function RedefinirSenha({ route }: Props) {
           placeholder={placeholder}
           autoComplete={autoComplete}
           secureTextEntry
+          {...submitOnEnter(handleSubmit(handleRedefinirSenha), isSubmitting)}
           Icon={<Icon name="lock" size={20} />}
         />
       ))}
