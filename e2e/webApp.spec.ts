@@ -173,3 +173,32 @@ test.describe('forms from the keyboard', () => {
     await expect(page.getByRole('button', { name: 'Excluir Conta' })).toBeEnabled();
   });
 });
+
+test('the page names a web manifest in Portuguese with the brand colour and icons that load, so the app installs', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(href!)).json();
+
+  expect(manifest).toMatchObject({
+    name: 'Zeltrak Cliente',
+    lang: 'pt-BR',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#012651',
+  });
+  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  for (const icon of manifest.icons as { src: string }[]) {
+    const answer = await request.get(icon.src);
+    expect([icon.src, answer.status(), answer.headers()['content-type']]).toEqual([
+      icon.src,
+      200,
+      'image/png',
+    ]);
+  }
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#012651');
+});
