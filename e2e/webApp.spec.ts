@@ -202,3 +202,77 @@ test('the page names a web manifest in Portuguese with the brand colour and icon
   }
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#012651');
 });
+
+test.describe('addresses and history', () => {
+  const guide = (page: Page, guia: number) =>
+    page.getByRole('button', { name: new RegExp(`Guia: ${guia} `) });
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  test('a guide has an address; Back returns to the home screen and Forward to the guide again', async ({
+    signedIn: page,
+  }) => {
+    await expect(page).toHaveURL(/\/inicio$/);
+    await guide(page, 1284377).click();
+    await expect(page.getByText('Coletado em')).toBeVisible();
+    await expect(page).toHaveURL(/\/inicio\/extrato\?/);
+
+    await page.goBack();
+    await expect(guide(page, 1284377)).toBeVisible();
+    expect(path(page)).toBe('/inicio');
+    await page.goForward();
+    await expect(page.getByText('Coletado em')).toBeVisible();
+    await expect(page.getByText('Guia: 1284377 Série: 53').filter({ visible: true })).toBeVisible();
+  });
+
+  test('tabs and the screens in them have addresses; a reload keeps the screen', async ({
+    signedIn: page,
+  }) => {
+    await page.getByRole('tab', { name: /Conta/ }).click();
+    await expect(page).toHaveURL(/\/conta$/);
+    await page.getByRole('button', { name: /^Termos de Uso / }).click();
+    await expect(page).toHaveURL(/\/conta\/termo$/);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Termos de Uso' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Encerrar Conta / })).toBeHidden();
+    expect(path(page)).toBe('/conta/termo');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /^Encerrar Conta / })).toBeVisible();
+  });
+
+  test('a signed-out visitor to a signed-in address gets the login, then that screen', async ({ page }) => {
+    await page.goto('/pedido/entrega');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    await page.getByPlaceholder('E-mail').fill(DEMO.email);
+    await page.getByPlaceholder('Senha').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+
+    await expect(page.getByRole('tab', { name: 'Entrega', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(path(page)).toBe('/pedido/entrega');
+  });
+
+  test('an unknown address gets the first tab', async ({ signedIn: page }) => {
+    await page.goto('/nao/existe');
+    await expect(guide(page, 1284377)).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the map has an address: opened from the home screen, a reload shows it again, Back leaves it', async ({
+    signedIn: page,
+    sandbox,
+  }) => {
+    await sandbox.vehicle({ state: 'near' });
+    await page.reload();
+    await page.getByRole('button', { name: 'Abrir mapa' }).click();
+    await expect(page.getByRole('region', { name: 'Mapa do carro-forte' })).toBeVisible();
+    await expect(page).toHaveURL(/\/mapa\?CodCli=4012&CodFil=1$/);
+
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Mapa do carro-forte' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Abrir mapa' })).toBeVisible();
+  });
+});

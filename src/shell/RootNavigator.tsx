@@ -7,6 +7,7 @@ import { useRef, type RefObject } from 'react';
 import { GuestRoutes } from '../features/guest/GuestRoutes';
 import { analytics } from '../platform/analytics';
 import { dropToastOfLeftScreen } from '../ui/toast';
+import { linkingOf } from './linking';
 import { enableHiddenScreens } from './navigation/hiddenScreens';
 import type { GuestStackParamList, RootStackParamList } from './navigation/types';
 import { getQueryClient } from './queryClient';
@@ -66,6 +67,7 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
       <NavigationContainer
         ref={navigationRef}
         documentTitle={documentTitle}
+        linking={linkingOf(signedIn)}
         initialState={!signedIn && openGuestScreen ? guestAt(openGuestScreen) : undefined}
         onReady={() => {
           // A fresh start does not log its first screen; taking over from the first login logs
