@@ -6,6 +6,7 @@ import { useRef, type RefObject } from 'react';
 
 import { GuestRoutes } from '../features/guest/GuestRoutes';
 import { analytics } from '../platform/analytics';
+import { installFocusTrap } from '../ui/overlay/focusTrap';
 import { dropToastOfLeftScreen } from '../ui/toast';
 import { linkingOf } from './linking';
 import { enableHiddenScreens } from './navigation/hiddenScreens';
@@ -14,6 +15,7 @@ import { getQueryClient } from './queryClient';
 import { SignedInWorld } from './SignedInWorld';
 
 enableHiddenScreens();
+installFocusTrap();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

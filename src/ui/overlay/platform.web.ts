@@ -10,7 +10,10 @@ export function subscribeBack(handler: () => boolean): () => void {
   return () => document.removeEventListener('keyup', onKeyUp);
 }
 
-const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]';
+let topElement: HTMLElement | null = null;
+
+/** The top modal overlay's frame on screen, if any. */
+export const topOverlayElement = (): HTMLElement | null => topElement;
 
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
@@ -47,31 +50,14 @@ export function useTopFocus(ref: RefObject<View | null>, isTop: boolean, visible
     }
   }, [ref, isTop]);
 
-  // Tab and Shift+Tab go round the top overlay's controls: the page beneath is inert, and the
-  // browser's own bar is no place to lose the focus to.
+  // The focus trap (loaded with the navigators) keeps Tab inside the top overlay.
   useEffect(() => {
     const element = elementOf(ref);
     if (!element || !isTop || !visible) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const stops = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-        (stop) => stop.tabIndex >= 0 && stop.checkVisibility() && stop.closest('[inert]') === null,
-      );
-      if (stops.length === 0) return;
-      const first = stops[0];
-      const last = stops[stops.length - 1];
-      const active = document.activeElement;
-      const inside = active instanceof HTMLElement && element.contains(active) && active !== element;
-      if (event.shiftKey && (!inside || active === first)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (!inside || active === last)) {
-        event.preventDefault();
-        first.focus();
-      }
+    topElement = element;
+    return () => {
+      if (topElement === element) topElement = null;
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
   }, [ref, isTop, visible]);
 
   useEffect(() => {
