@@ -276,3 +276,29 @@ test.describe('addresses and history', () => {
     await expect(page.getByRole('button', { name: 'Abrir mapa' })).toBeVisible();
   });
 });
+
+test('at 1280 px the tabs are a bar down the left and the lists a readable column; at 360 px the tabs sit at the bottom', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page);
+  const home = page.getByRole('tab', { name: /Home/ });
+  const sair = page.getByRole('tab', { name: /Sair/ });
+  await expect(home).toBeVisible();
+  const [homeBox, sairBox] = [await home.boundingBox(), await sair.boundingBox()];
+  expect(homeBox!.x).toBeLessThan(100);
+  expect(sairBox!.x).toBeLessThan(100);
+  expect(sairBox!.y).toBeGreaterThan(homeBox!.y);
+
+  const row = page.getByRole('button', { name: /Guia: 1284377 / });
+  await expect(row).toBeVisible();
+  expect((await row.boundingBox())!.width).toBeLessThanOrEqual(840);
+  await page.getByRole('tab', { name: /Conta/ }).click();
+  const entry = page.getByRole('button', { name: /^Encerrar Conta / });
+  await expect(entry).toBeVisible();
+  expect((await entry.boundingBox())!.width).toBeLessThanOrEqual(840);
+
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expect.poll(async () => (await sair.boundingBox())!.y).toBeGreaterThan(700);
+  expect((await entry.boundingBox())!.width).toBeGreaterThan(300);
+});

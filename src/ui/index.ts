@@ -1,4 +1,4 @@
-export { colors, kitColors, navyHeader } from './theme';
+export { colors, kitColors, navyHeader, readableColumn } from './theme';
 export { Input, type InputProps } from './Input';
 export { InputHookForm, type InputHookFormProps } from './InputHookForm';
 export { lengthRule } from './formRules';
