@@ -13,7 +13,18 @@ declare module 'fastify' {
 /** Where the company's REST API answers: the app's API_URL is the sandbox's address plus this. */
 export const API_BASE = '/v3';
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, user-app-store';
+// Beside the app's own, the headers the identity SDK adds to its calls.
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'user-app-store',
+  'Idempotency-Key',
+  'X-Client-Version',
+  'X-Firebase-Client',
+  'X-Firebase-gmpid',
+  'X-Firebase-AppCheck',
+  'X-Firebase-Locale',
+].join(', ');
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 function badJson(): Error {
@@ -45,6 +56,13 @@ async function applyFault(state: SandboxState, request: FastifyRequest, reply: F
     reply.hijack();
     request.raw.socket.destroy();
     return reply;
+  }
+  if (fault.raw !== undefined) {
+    // Bytes as a broken back end or a proxy sends them: a cut JSON text, a maintenance page.
+    return reply
+      .code(fault.status ?? 200)
+      .type(fault.contentType ?? 'application/json; charset=utf-8')
+      .send(fault.raw);
   }
   if (fault.status !== undefined || fault.body !== undefined) {
     const status = fault.status ?? 500;

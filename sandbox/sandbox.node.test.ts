@@ -75,7 +75,6 @@ describe('identity', () => {
   test.each([
     ['a wrong password', DEMO_LOGIN.email, 'zeltrak@2026'],
     ['an unknown e-mail', 'ninguem@zeltrak.com.br', DEMO_LOGIN.password],
-    ['the e-mail in another case', 'Demo@zeltrak.com.br', DEMO_LOGIN.password],
   ])('refuses %s with the same answer', async (_case, email, password) => {
     const response = await call('/identity/signIn', { body: { email, password } });
     expect(response.status).toBe(400);
@@ -138,12 +137,26 @@ describe('/CheckValidade', () => {
       seedUsers.expiredPassword.uid,
       { error: false, updatedate: expect.stringMatching(/^\d{4}-\d\d-\d\d/) },
     ],
-    ['a refused user', seedUsers.refused.uid, { error: true, message: expect.stringContaining('bloqueado') }],
-    ['an unknown uid', 'nao-existe', { error: true, message: expect.any(String) }],
   ])('answers %s without a token', async (_case, uid, expected) => {
     const response = await api('/CheckValidade', { body: { uid } });
     expect(response.status).toBe(200);
     expect(response.body).toEqual(expected);
+  });
+
+  test('tells a stranger nothing of a block: a blocked login is answered as an unknown uid', async () => {
+    const blocked = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid } });
+    const unknown = await api('/CheckValidade', { body: { uid: 'nao-existe' } });
+    expect(blocked).toMatchObject({ status: 200, body: { error: true } });
+    expect(blocked.body).toEqual(unknown.body);
+    expect(JSON.stringify(blocked.body)).not.toMatch(/bloqueado/i);
+
+    // Another login's session is still a stranger; the blocked login's own learns why.
+    const other = await login();
+    const asOther = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid }, token: other.token });
+    expect(asOther.body).toEqual(unknown.body);
+    const own = await login(seedUsers.refused.email);
+    const asOwn = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid }, token: own.token });
+    expect(asOwn.body).toEqual({ error: true, message: expect.stringContaining('bloqueado') });
   });
 });
 
@@ -196,6 +209,7 @@ describe('access tokens', () => {
     expect((await control('/tokens', { accessTtlMs: 1000 })).body).toEqual({
       accessTtlMs: 1000,
       refreshTtlMs: 7 * 24 * 60 * 60 * 1000,
+      idTokenTtlMs: 60 * 60 * 1000,
     });
     const after = await login();
     expect((await api('/Ajuda', { token: after.token })).status).toBe(200);
@@ -352,24 +366,34 @@ describe('request log', () => {
 });
 
 describe('CORS', () => {
-  test('answers a preflight from the web app without logging or faulting it', async () => {
-    await control('/faults', { path: '/Ajuda', times: 1, status: 500 });
-    const response = await fetch(`${sandbox.apiUrl}/Ajuda`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type,user-app-store',
-      },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
-      expect.arrayContaining(['authorization', 'content-type', 'user-app-store']),
-    );
-    expect((await read('/requests')).body).toEqual([]);
-    expect((await api('/Ajuda')).status).toBe(500);
-  });
+  test.each([
+    ['the back end', '/v3/Ajuda', ['authorization', 'content-type', 'user-app-store']],
+    [
+      'identity, with the headers its SDK adds',
+      '/identitytoolkit.googleapis.com/v1/accounts:lookup',
+      ['content-type', 'x-client-version', 'x-firebase-client', 'x-firebase-gmpid'],
+    ],
+  ])(
+    'answers a preflight from the web app to %s without logging or faulting it',
+    async (_case, path, asked) => {
+      await control('/faults', { path, times: 1, status: 500 });
+      const response = await fetch(sandbox.url + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': asked.join(','),
+        },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
+        expect.arrayContaining(asked),
+      );
+      expect((await read('/requests')).body).toEqual([]);
+      expect((await call(path, { body: {} })).status).toBe(500);
+    },
+  );
 
   test('marks ordinary answers, refusals included, for the calling origin', async () => {
     const response = await api('/Ajuda', { headers: { Origin: 'http://localhost:8081' } });
@@ -407,7 +431,7 @@ test('reset brings back the seed', async () => {
   const { token, refresh_token } = await api('/Check', {
     body: { uid: user.uid, password: seconds(user.lastSignInTime) },
   }).then((r) => r.body);
-  await control('/tokens', { accessTtlMs: 1000, refreshTtlMs: 2000 });
+  await control('/tokens', { accessTtlMs: 1000, refreshTtlMs: 2000, idTokenTtlMs: 3000 });
   await control('/faults', { path: '/CheckValidade', times: 5, status: 500 });
   await call('/crashlytics/record', { body: { name: 'n', error: { name: 'E', message: 'm' } } });
 
@@ -418,6 +442,7 @@ test('reset brings back the seed', async () => {
   expect((await control('/tokens', {})).body).toEqual({
     accessTtlMs: 15 * 60 * 1000,
     refreshTtlMs: 7 * 24 * 60 * 60 * 1000,
+    idTokenTtlMs: 60 * 60 * 1000,
   });
   expect((await api('/CheckValidade', { body: { uid: user.uid } })).status).toBe(200);
   expect((await api('/Ajuda', { token })).body).toEqual({ message: 'token.invalid' });

@@ -1,20 +1,25 @@
 import { BiometricsState } from './biometrics';
 import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
+import { IdempotencyStore } from './idempotency';
 import { IdTokens } from './idTokens';
 import { OrdersStore } from './orders';
 import { Outbox } from './outbox';
 import { ProfileStore } from './profiles';
 import { PushChannels } from './pushChannels';
+import { RateLimits } from './rateLimits';
 import { Recorders } from './recorders';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
+import { SignInLocks } from './signInLocks';
 import { TokenStore } from './tokens';
 import { VehicleStore } from './vehicles';
 
 export interface UserState extends SeedUser {
   /** Milliseconds since the epoch of the last identity sign-in. */
   lastSignInTime?: number;
+  /** The identity service refuses the login (USER_DISABLED) while set. */
+  disabled?: boolean;
 }
 
 export interface LoggedRequest {
@@ -64,6 +69,12 @@ export class SandboxState {
   readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, valid for their lifetime until revoked or reset. */
   readonly idTokens = new IdTokens();
+  /** Counters of the calls that guess: contracts, password resets, current passwords. */
+  readonly limits = new RateLimits();
+  /** Wrong identity passwords per e-mail, and the e-mails shut for a while. */
+  readonly signInLocks = new SignInLocks();
+  /** The first answer of each write's idempotency key, per user. */
+  readonly idempotency = new IdempotencyStore();
 
   constructor() {
     this.reset();
@@ -80,6 +91,7 @@ export class SandboxState {
     this.recorders.reset();
     this.biometrics.reset();
     this.idTokens.reset();
+    this.signInLocks.reset();
     this.profiles.reset();
     this.push.reset();
     this.vehicles.reset();
@@ -87,12 +99,24 @@ export class SandboxState {
     this.orders.reset();
     this.chat.reset();
     this.outbox.reset();
+    this.limits.reset();
+    this.idempotency.reset();
   }
 
-  /** Identity matches the e-mail exactly as it was registered. */
+  /** E-mails are compared without case: "DEMO@…" is the demo login, never a second account. */
   userByEmail(email: string): UserState | undefined {
+    const wanted = email.toLowerCase();
     for (const user of this.users.values()) {
-      if (user.email === email) return user;
+      if (user.email.toLowerCase() === wanted) return user;
+    }
+    return undefined;
+  }
+
+  /** The identity service's account for an e-mail, which it compares without case. */
+  identityAccount(email: string): UserState | undefined {
+    const wanted = email.toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.email.toLowerCase() === wanted) return user;
     }
     return undefined;
   }

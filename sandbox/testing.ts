@@ -1,3 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './app';
 import { sandboxControl, type SandboxControl } from './controlClient';
 import { DEMO_LOGIN, seedUsers } from './seed';
 import { startSandbox, type RunningSandbox } from './start';
@@ -58,4 +61,22 @@ export function appCalls(running: Running, uid: string = seedUsers.demo.uid) {
     running.control.patchProfile(uid, { CodCli: point.CodCli, CodFil: point.CodFil });
 
   return { post, login, select };
+}
+
+/**
+ * An in-process sandbox for each test, for `app.inject`, whose clock the test moves with
+ * `clock.now += ms`: only Date.now is replaced.
+ */
+export function withClockedSandbox(): { app: FastifyInstance; clock: { now: number } } {
+  const running = { clock: { now: 0 } } as { app: FastifyInstance; clock: { now: number } };
+  beforeEach(async () => {
+    running.clock.now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => running.clock.now);
+    ({ app: running.app } = await buildSandbox());
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await running.app.close();
+  });
+  return running;
 }
