@@ -120,9 +120,10 @@ test.describe('forms from the keyboard', () => {
   test('linking: Enter in a field goes on to the features', async ({ signedIn: page }) => {
     await page.getByRole('tab', { name: /Cliente/ }).click();
     await page.getByRole('button', { name: 'Adicionar' }).click();
-    await page.getByPlaceholder('Número do Contrato').fill('204815');
-    await page.getByPlaceholder('Código do Ponto').fill('4020');
-    await page.getByPlaceholder('OS').fill('77120');
+    const { tatuape } = seedContratos;
+    await page.getByPlaceholder('Número do Contrato').fill(tatuape.Contrato);
+    await page.getByPlaceholder('Código do Ponto').fill(tatuape.CodCli);
+    await page.getByPlaceholder('OS').fill(tatuape.OS);
     await page.getByPlaceholder('Código do Ponto').press('Enter');
 
     await expect(page.getByText('Selecione funcionalidades')).toBeVisible();
