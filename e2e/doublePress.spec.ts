@@ -85,8 +85,8 @@ test('a double click on "Exportar" downloads one file', async ({ page }) => {
 test('a double click on "Salvar" of a link sends it once', async ({ signedIn: page, sandbox }) => {
   await page.getByRole('tab', { name: /Cliente/ }).click();
   await page.getByRole('button', { name: 'Adicionar' }).click();
-  await page.getByPlaceholder('Número do Contrato').fill(seedContratos.tatuape.Contrato);
-  await page.getByPlaceholder('Código do Ponto').fill(seedContratos.tatuape.CodCli);
+  await page.getByPlaceholder('Número do Contrato').fill('204815');
+  await page.getByPlaceholder('Código do Ponto').fill('4020');
   await page.getByPlaceholder('OS').fill(seedContratos.tatuape.OS);
   await page.getByRole('button', { name: 'Próximo' }).click();
   await page.getByRole('checkbox', { name: 'Permissão Cofre' }).click();
