@@ -1,4 +1,4 @@
-export { colors, kitColors, navyHeader } from './theme';
+export { colors, kitColors, navyHeader, readableColumn } from './theme';
 export { Input, type InputProps } from './Input';
 export { InputHookForm, type InputHookFormProps } from './InputHookForm';
 export { lengthRule } from './formRules';
@@ -12,9 +12,11 @@ export { ImageModal, type ImageModalProps } from './ImageModal';
 export { useImageModal } from './useImageModal';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { Fab, type FabProps } from './Fab';
-export { showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
+export { dropToastOfLeftScreen, showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
 export { Loading } from './Loading';
 export { StatusBarInset } from './StatusBarInset';
 export { Icon, type IconProps } from './Icon';
 export type { Glyph, IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
+export { submitOnEnter } from './submitOnEnter';
+export { spaceTicks } from './spaceTicks';

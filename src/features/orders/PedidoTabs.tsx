@@ -9,6 +9,7 @@ import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-v
 
 import type { PedidoTabParamList } from '../../shell/navigation/types';
 import { colors, kitColors } from '../../ui';
+import { READABLE_WIDTH } from '../../ui/theme';
 import { Pedido } from './Pedido';
 
 const Tab = createMaterialTopTabNavigator<PedidoTabParamList>();
@@ -30,8 +31,8 @@ export function PedidoTabs() {
   return (
     <Tab.Navigator
       initialRouteName="pedido"
-      // The pages span the window: drawn at their width at once, not after a first measure.
-      initialLayout={{ width }}
+      // The pages span the stack's readable column: drawn at its width at once, not after a first measure.
+      initialLayout={{ width: Math.min(width, READABLE_WIDTH) }}
       tabBar={PedidoTabBar}
       screenOptions={{
         lazy: true,

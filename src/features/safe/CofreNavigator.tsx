@@ -9,7 +9,8 @@ import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
 import type { CofreTabParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
-import { colors, kitColors, RefreshButton } from '../../ui';
+import { colors, kitColors, readableColumn, RefreshButton } from '../../ui';
+import { READABLE_WIDTH } from '../../ui/theme';
 import { Coleta } from './Coleta';
 import { Cofre } from './Cofre';
 import { HeaderRefreshContext, type SetHeaderRefresh } from './headerRefresh';
@@ -51,8 +52,9 @@ export function CofreNavigator(props: Props) {
     <HeaderRefreshContext.Provider value={setHeaderRefresh}>
       <Tab.Navigator
         initialRouteName="status"
-        // The pages span the window: drawn at their width at once, not after a first measure.
-        initialLayout={{ width }}
+        style={readableColumn}
+        // The pages span the column: drawn at its width at once, not after a first measure.
+        initialLayout={{ width: Math.min(width, READABLE_WIDTH) }}
         tabBar={CofreTabBar}
         screenOptions={{
           // Each list is fetched when its tab is first shown, not before.
