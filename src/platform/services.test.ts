@@ -16,13 +16,13 @@ describe('a port with only its sandbox adapter', () => {
 
   test('is never the fallback of a vendor build', () => {
     process.env.EXPO_PUBLIC_SERVICES = 'vendor';
-    expect(() => sandboxOnly('identity', make)()).toThrow(SettingsError);
+    expect(() => sandboxOnly('chat', make)()).toThrow(SettingsError);
     expect(make).not.toHaveBeenCalled();
   });
 
   test('serves a sandbox build at the sandbox address', () => {
     process.env.EXPO_PUBLIC_SERVICES = 'sandbox';
     process.env.EXPO_PUBLIC_SANDBOX_URL = 'http://127.0.0.1:4999';
-    expect(sandboxOnly('identity', make)()).toEqual({ url: 'http://127.0.0.1:4999' });
+    expect(sandboxOnly('chat', make)()).toEqual({ url: 'http://127.0.0.1:4999' });
   });
 });

@@ -6,7 +6,12 @@ import {
   setCrashReportsAdapter,
   type MemoryCrashReports,
 } from '../platform/crashReports';
-import { createSandboxIdentity, setIdentityAdapter, type Identity } from '../platform/identity';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { inMemoryPersistence } from 'firebase/auth';
+
+import { connectFirebase, type FirebaseConnection } from '../platform/firebase/sdk';
+import { createFirebaseIdentity, setIdentityAdapter, type Identity } from '../platform/identity';
+import { createFirebaseRealtime, setRealtimeAdapter, type Realtime } from '../platform/realtime';
 import {
   createMemorySecureStore,
   setSecureStoreAdapter,
@@ -28,6 +33,36 @@ export interface Harness {
   store: MemorySecureStore;
   reports: MemoryCrashReports;
   identity: Identity;
+  realtime: Realtime;
+  /** The Firebase SDK of this test, pointed at the sandbox as at its emulators. */
+  firebase: FirebaseConnection;
+}
+
+let apps = 0;
+const liveApps = new Set<FirebaseApp>();
+
+/** A Firebase app of its own, so no session or socket of one test reaches the next. */
+export function connectTestFirebase(sandboxUrl: string): FirebaseConnection {
+  apps += 1;
+  const app = initializeApp(
+    {
+      apiKey: testSettings.FIREBASE_API_KEY,
+      authDomain: testSettings.FIREBASE_AUTH_DOMAIN,
+      projectId: testSettings.FIREBASE_PROJECT_ID,
+      databaseURL: testSettings.FIREBASE_DATABASE_URL,
+      appId: testSettings.FIREBASE_APP_ID,
+    },
+    `test-${process.pid}-${apps}`,
+  );
+  liveApps.add(app);
+  return connectFirebase(app, { persistence: inMemoryPersistence, emulator: new URL(sandboxUrl) });
+}
+
+/** Ends every Firebase app the tests made: their sockets and timers would keep jest alive. */
+export async function deleteTestFirebaseApps(): Promise<void> {
+  const ending = [...liveApps];
+  liveApps.clear();
+  await Promise.all(ending.map((app) => deleteApp(app).catch(() => {})));
 }
 
 /** Points the app's real client and ports at a running sandbox, with fresh state. */
@@ -36,6 +71,8 @@ export async function wireApp(
   overrides: Partial<BuildSettings> = {},
 ): Promise<Harness> {
   await harness.control.reset();
+  await deleteTestFirebaseApps();
+  const firebase = connectTestFirebase(harness.sandbox.url);
   const settings = initSettings({
     ...testSettings,
     API_URL: harness.sandbox.apiUrl,
@@ -49,11 +86,14 @@ export async function wireApp(
     api: initApi(settings),
     store: createMemorySecureStore(),
     reports: createMemoryCrashReports(),
-    identity: createSandboxIdentity(harness.sandbox.url),
+    identity: createFirebaseIdentity(() => Promise.resolve(firebase)),
+    realtime: createFirebaseRealtime(() => Promise.resolve(firebase)),
+    firebase,
   };
   setSecureStoreAdapter(wired.store);
   setCrashReportsAdapter(wired.reports);
   setIdentityAdapter(wired.identity);
+  setRealtimeAdapter(wired.realtime);
   return wired;
 }
 
@@ -72,6 +112,7 @@ export function withSandboxHarness(overrides: Partial<BuildSettings> = {}): Harn
     Object.assign(harness, await startHarnessSandbox());
   });
   afterAll(async () => {
+    await deleteTestFirebaseApps();
     await harness.sandbox?.close();
   });
   beforeEach(async () => {
