@@ -39,7 +39,10 @@ export interface ConnectOptions {
   emulator?: URL;
 }
 
-export function connectFirebase(app: FirebaseApp, { persistence, emulator }: ConnectOptions): FirebaseConnection {
+export function connectFirebase(
+  app: FirebaseApp,
+  { persistence, emulator }: ConnectOptions,
+): FirebaseConnection {
   const auth = initializeAuth(app, { persistence });
   const database = getDatabase(app);
   if (emulator) {

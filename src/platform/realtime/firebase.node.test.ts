@@ -6,7 +6,7 @@ const h = withSandboxHarness();
 /** Follows the signed-in demo's record; values and failures land in the returned lists. */
 async function followDemo() {
   const { uid } = await h.identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
-  const values: Array<Record<string, unknown> | null> = [];
+  const values: (Record<string, unknown> | null)[] = [];
   const errors: Error[] = [];
   const stop = h.realtime.follow(
     `/${uid}`,
@@ -38,7 +38,11 @@ describe('the realtime port on the Firebase SDK, against the sandbox', () => {
 
     const errors: Error[] = [];
     const values: unknown[] = [];
-    h.realtime.follow('/someone-else', (value) => values.push(value), (error) => errors.push(error));
+    h.realtime.follow(
+      '/someone-else',
+      (value) => values.push(value),
+      (error) => errors.push(error),
+    );
     await until(() => errors.length > 0);
     expect(errors).toHaveLength(1);
     expect(values).toEqual([]);
