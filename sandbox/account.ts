@@ -25,6 +25,7 @@ export const RECORD_DELETION_DELAY_MS = 1500;
  */
 export function deleteAccount(state: SandboxState, uid: string): void {
   state.users.delete(uid);
+  state.idTokens.revokeUser(uid);
   setTimeout(() => {
     // A reset in between brought the account back.
     if (state.users.has(uid)) return;

@@ -1,7 +1,9 @@
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
+import { MAX_ID_TOKEN_TTL_MS } from './idTokens';
 import { dropRealtimeSockets } from './realtimeSockets';
 import type { Area } from './routes/area';
+import { identityControlRoutes } from './routes/identity';
 import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
 
@@ -14,11 +16,9 @@ export function isLoopback(address: string | undefined): boolean {
 /** A year: longer lifetimes only overflow the clocks that read them. */
 export const MAX_TTL_MS = 365 * 24 * 60 * 60 * 1000;
 
-function parseTtl(value: unknown): number | undefined | 'bad' {
+function parseTtl(value: unknown, max = MAX_TTL_MS): number | undefined | 'bad' {
   if (value === undefined) return undefined;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_TTL_MS
-    ? value
-    : 'bad';
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= max ? value : 'bad';
 }
 
 /** The Host a browser sends when a page reaches this machine by its own name, not a rebound one. */
@@ -50,6 +50,7 @@ export const controlRoutes: Area = async (app, { state }) => {
   });
 
   await app.register(pushControlRoutes, { state });
+  await app.register(identityControlRoutes, { state });
 
   app.post('/reset', async (_request, reply) => {
     state.reset();
@@ -78,9 +79,15 @@ export const controlRoutes: Area = async (app, { state }) => {
     const body = fields(request);
     const accessTtlMs = parseTtl(body.accessTtlMs);
     const refreshTtlMs = parseTtl(body.refreshTtlMs);
+    const idTokenTtlMs = parseTtl(body.idTokenTtlMs, MAX_ID_TOKEN_TTL_MS);
     if (accessTtlMs === 'bad' || refreshTtlMs === 'bad') {
       return sendJson(reply, 400, {
         message: `"accessTtlMs" and "refreshTtlMs" must be positive milliseconds, at most ${MAX_TTL_MS}`,
+      });
+    }
+    if (idTokenTtlMs === 'bad') {
+      return sendJson(reply, 400, {
+        message: `"idTokenTtlMs" must be positive milliseconds, at most ${MAX_ID_TOKEN_TTL_MS}`,
       });
     }
     const { lifetimes } = state.tokens;
@@ -88,7 +95,8 @@ export const controlRoutes: Area = async (app, { state }) => {
       accessTtlMs: accessTtlMs ?? lifetimes.accessTtlMs,
       refreshTtlMs: refreshTtlMs ?? lifetimes.refreshTtlMs,
     };
-    return sendJson(reply, 200, state.tokens.lifetimes);
+    state.idTokens.ttlMs = idTokenTtlMs ?? state.idTokens.ttlMs;
+    return sendJson(reply, 200, { ...state.tokens.lifetimes, idTokenTtlMs: state.idTokens.ttlMs });
   });
 
   app.post('/tokens/expire', async (_request, reply) => {

@@ -41,8 +41,11 @@ export function sandboxControl(url: string) {
     fault: (fault: Fault) => call('POST', '/faults', fault),
     requests: (path?: string): Promise<LoggedRequest[]> =>
       call('GET', path === undefined ? '/requests' : `/requests?path=${encodeURIComponent(path)}`),
-    tokens: (lifetimes: { accessTtlMs?: number; refreshTtlMs?: number }) =>
+    tokens: (lifetimes: { accessTtlMs?: number; refreshTtlMs?: number; idTokenTtlMs?: number }) =>
       call('POST', '/tokens', lifetimes),
+    /** Disables or enables a login at the identity service (disabling ends its sessions). */
+    identity: (uid: string, change: { disabled: boolean }) =>
+      call('PATCH', `/identity/${encodeURIComponent(uid)}`, change),
     expireTokens: () => call('POST', '/tokens/expire'),
     recorded: (): Promise<Recorded> => call('GET', '/recorded'),
     /** The e-mails the back end sent, oldest first. */

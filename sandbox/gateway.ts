@@ -13,7 +13,17 @@ declare module 'fastify' {
 /** Where the company's REST API answers: the app's API_URL is the sandbox's address plus this. */
 export const API_BASE = '/v3';
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, user-app-store';
+// Beside the app's own, the headers the identity SDK adds to its calls.
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'user-app-store',
+  'X-Client-Version',
+  'X-Firebase-Client',
+  'X-Firebase-gmpid',
+  'X-Firebase-AppCheck',
+  'X-Firebase-Locale',
+].join(', ');
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 function badJson(): Error {

@@ -196,6 +196,7 @@ describe('access tokens', () => {
     expect((await control('/tokens', { accessTtlMs: 1000 })).body).toEqual({
       accessTtlMs: 1000,
       refreshTtlMs: 7 * 24 * 60 * 60 * 1000,
+      idTokenTtlMs: 60 * 60 * 1000,
     });
     const after = await login();
     expect((await api('/Ajuda', { token: after.token })).status).toBe(200);
@@ -352,24 +353,34 @@ describe('request log', () => {
 });
 
 describe('CORS', () => {
-  test('answers a preflight from the web app without logging or faulting it', async () => {
-    await control('/faults', { path: '/Ajuda', times: 1, status: 500 });
-    const response = await fetch(`${sandbox.apiUrl}/Ajuda`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type,user-app-store',
-      },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
-      expect.arrayContaining(['authorization', 'content-type', 'user-app-store']),
-    );
-    expect((await read('/requests')).body).toEqual([]);
-    expect((await api('/Ajuda')).status).toBe(500);
-  });
+  test.each([
+    ['the back end', '/v3/Ajuda', ['authorization', 'content-type', 'user-app-store']],
+    [
+      'identity, with the headers its SDK adds',
+      '/identitytoolkit.googleapis.com/v1/accounts:lookup',
+      ['content-type', 'x-client-version', 'x-firebase-client', 'x-firebase-gmpid'],
+    ],
+  ])(
+    'answers a preflight from the web app to %s without logging or faulting it',
+    async (_case, path, asked) => {
+      await control('/faults', { path, times: 1, status: 500 });
+      const response = await fetch(sandbox.url + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': asked.join(','),
+        },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(response.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(
+        expect.arrayContaining(asked),
+      );
+      expect((await read('/requests')).body).toEqual([]);
+      expect((await call(path, { body: {} })).status).toBe(500);
+    },
+  );
 
   test('marks ordinary answers, refusals included, for the calling origin', async () => {
     const response = await api('/Ajuda', { headers: { Origin: 'http://localhost:8081' } });
@@ -407,7 +418,7 @@ test('reset brings back the seed', async () => {
   const { token, refresh_token } = await api('/Check', {
     body: { uid: user.uid, password: seconds(user.lastSignInTime) },
   }).then((r) => r.body);
-  await control('/tokens', { accessTtlMs: 1000, refreshTtlMs: 2000 });
+  await control('/tokens', { accessTtlMs: 1000, refreshTtlMs: 2000, idTokenTtlMs: 3000 });
   await control('/faults', { path: '/CheckValidade', times: 5, status: 500 });
   await call('/crashlytics/record', { body: { name: 'n', error: { name: 'E', message: 'm' } } });
 
@@ -418,6 +429,7 @@ test('reset brings back the seed', async () => {
   expect((await control('/tokens', {})).body).toEqual({
     accessTtlMs: 15 * 60 * 1000,
     refreshTtlMs: 7 * 24 * 60 * 60 * 1000,
+    idTokenTtlMs: 60 * 60 * 1000,
   });
   expect((await api('/CheckValidade', { body: { uid: user.uid } })).status).toBe(200);
   expect((await api('/Ajuda', { token })).body).toEqual({ message: 'token.invalid' });

@@ -9,12 +9,15 @@ import { PushChannels } from './pushChannels';
 import { Recorders } from './recorders';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
+import { SignInLocks } from './signInLocks';
 import { TokenStore } from './tokens';
 import { VehicleStore } from './vehicles';
 
 export interface UserState extends SeedUser {
   /** Milliseconds since the epoch of the last identity sign-in. */
   lastSignInTime?: number;
+  /** The identity service refuses the login (USER_DISABLED) while set. */
+  disabled?: boolean;
 }
 
 export interface LoggedRequest {
@@ -64,6 +67,8 @@ export class SandboxState {
   readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, valid for their lifetime until revoked or reset. */
   readonly idTokens = new IdTokens();
+  /** Wrong identity passwords per e-mail, and the e-mails shut for a while. */
+  readonly signInLocks = new SignInLocks();
 
   constructor() {
     this.reset();
@@ -80,6 +85,7 @@ export class SandboxState {
     this.recorders.reset();
     this.biometrics.reset();
     this.idTokens.reset();
+    this.signInLocks.reset();
     this.profiles.reset();
     this.push.reset();
     this.vehicles.reset();
@@ -93,6 +99,15 @@ export class SandboxState {
   userByEmail(email: string): UserState | undefined {
     for (const user of this.users.values()) {
       if (user.email === email) return user;
+    }
+    return undefined;
+  }
+
+  /** The identity service's account for an e-mail, which it compares without case. */
+  identityAccount(email: string): UserState | undefined {
+    const wanted = email.toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.email.toLowerCase() === wanted) return user;
     }
     return undefined;
   }

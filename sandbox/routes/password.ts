@@ -30,6 +30,8 @@ export const passwordRoutes: Area = async (app, { state }) => {
       );
     }
     user.password = newPassword;
+    // Every identity session of the login ends: its refresh and ID tokens from before are refused.
+    state.idTokens.revokeUser(user.uid);
     if (user.validade.kind === 'expired') user.validade = { kind: 'valid' };
     return sendJson(reply, 200, { error: false, message: 'Senha alterada com sucesso.' });
   });
