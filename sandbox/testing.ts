@@ -20,6 +20,44 @@ export function withSandbox(): { sandbox: RunningSandbox; control: SandboxContro
 
 type Running = ReturnType<typeof withSandbox>;
 
+export const SIGN_IN_PATH = '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword';
+const LOOKUP_PATH = '/identitytoolkit.googleapis.com/v1/accounts:lookup';
+
+export interface IdentitySignIn {
+  uid: string;
+  email: string;
+  idToken: string;
+  refreshToken: string;
+  /** Milliseconds, as the account lookup reports the last sign-in. */
+  lastSignInTime: number;
+}
+
+/** The identity sign-in as the SDK makes it: the password, then the account lookup. */
+export async function identitySignIn(
+  baseUrl: string,
+  { email, password }: { email: string; password: string } = DEMO_LOGIN,
+): Promise<IdentitySignIn> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${baseUrl}${path}?key=demo-api-key`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer = await response.json();
+    if (!response.ok) throw new Error(`identity ${path}: ${response.status} ${answer?.error?.message}`);
+    return answer;
+  };
+  const signedIn = await post(SIGN_IN_PATH, { email, password, returnSecureToken: true });
+  const { users } = await post(LOOKUP_PATH, { idToken: signedIn.idToken });
+  return {
+    uid: signedIn.localId,
+    email: signedIn.email,
+    idToken: signedIn.idToken,
+    refreshToken: signedIn.refreshToken,
+    lastSignInTime: Number(users[0].lastLoginAt),
+  };
+}
+
 /**
  * The calls a route test makes as the app does: a POST with or without a bearer, the demo user's
  * sign-in (identity, then "/Check") yielding the access token, and the choice of the selected point.
@@ -41,12 +79,7 @@ export function appCalls(running: Running, uid: string = seedUsers.demo.uid) {
     email,
     password,
   }: { email: string; password: string } = DEMO_LOGIN): Promise<string> {
-    const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-    const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
+    const user = await identitySignIn(running.sandbox.url, { email, password });
     const check = await post('/Check', undefined, {
       uid: user.uid,
       password: String(Math.trunc(user.lastSignInTime / 1000)),
