@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import { setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   initializeAuth,
@@ -43,6 +43,8 @@ export function connectFirebase(
   app: FirebaseApp,
   { persistence, emulator }: ConnectOptions,
 ): FirebaseConnection {
+  // Refusals reach their callers through the ports; the SDK's warning lines would repeat them.
+  setLogLevel('error');
   const auth = initializeAuth(app, { persistence });
   const database = getDatabase(app);
   if (emulator) {
