@@ -110,12 +110,26 @@ describe('/CheckValidade', () => {
       seedUsers.expiredPassword.uid,
       { error: false, updatedate: expect.stringMatching(/^\d{4}-\d\d-\d\d/) },
     ],
-    ['a refused user', seedUsers.refused.uid, { error: true, message: expect.stringContaining('bloqueado') }],
-    ['an unknown uid', 'nao-existe', { error: true, message: expect.any(String) }],
   ])('answers %s without a token', async (_case, uid, expected) => {
     const response = await api('/CheckValidade', { body: { uid } });
     expect(response.status).toBe(200);
     expect(response.body).toEqual(expected);
+  });
+
+  test('tells a stranger nothing of a block: a blocked login is answered as an unknown uid', async () => {
+    const blocked = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid } });
+    const unknown = await api('/CheckValidade', { body: { uid: 'nao-existe' } });
+    expect(blocked).toMatchObject({ status: 200, body: { error: true } });
+    expect(blocked.body).toEqual(unknown.body);
+    expect(JSON.stringify(blocked.body)).not.toMatch(/bloqueado/i);
+
+    // Another login's session is still a stranger; the blocked login's own learns why.
+    const other = await login();
+    const asOther = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid }, token: other.token });
+    expect(asOther.body).toEqual(unknown.body);
+    const own = await login(seedUsers.refused.email);
+    const asOwn = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid }, token: own.token });
+    expect(asOwn.body).toEqual({ error: true, message: expect.stringContaining('bloqueado') });
   });
 });
 

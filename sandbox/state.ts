@@ -6,6 +6,7 @@ import { OrdersStore } from './orders';
 import { Outbox } from './outbox';
 import { ProfileStore } from './profiles';
 import { PushChannels } from './pushChannels';
+import { RateLimits } from './rateLimits';
 import { Recorders } from './recorders';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
@@ -67,6 +68,8 @@ export class SandboxState {
   readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, valid for their lifetime until revoked or reset. */
   readonly idTokens = new IdTokens();
+  /** Counters of the calls that guess: contracts, password resets, current passwords. */
+  readonly limits = new RateLimits();
   /** Wrong identity passwords per e-mail, and the e-mails shut for a while. */
   readonly signInLocks = new SignInLocks();
 
@@ -93,12 +96,14 @@ export class SandboxState {
     this.orders.reset();
     this.chat.reset();
     this.outbox.reset();
+    this.limits.reset();
   }
 
-  /** Identity matches the e-mail exactly as it was registered. */
+  /** E-mails are compared without case: "DEMO@…" is the demo login, never a second account. */
   userByEmail(email: string): UserState | undefined {
+    const wanted = email.toLowerCase();
     for (const user of this.users.values()) {
-      if (user.email === email) return user;
+      if (user.email.toLowerCase() === wanted) return user;
     }
     return undefined;
   }

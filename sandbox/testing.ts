@@ -1,3 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './app';
 import { sandboxControl, type SandboxControl } from './controlClient';
 import { DEMO_LOGIN, seedUsers } from './seed';
 import { startSandbox, type RunningSandbox } from './start';
@@ -21,7 +24,7 @@ export function withSandbox(): { sandbox: RunningSandbox; control: SandboxContro
 type Running = ReturnType<typeof withSandbox>;
 
 export const SIGN_IN_PATH = '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword';
-const LOOKUP_PATH = '/identitytoolkit.googleapis.com/v1/accounts:lookup';
+export const LOOKUP_PATH = '/identitytoolkit.googleapis.com/v1/accounts:lookup';
 
 export interface IdentitySignIn {
   uid: string;
@@ -91,4 +94,22 @@ export function appCalls(running: Running, uid: string = seedUsers.demo.uid) {
     running.control.patchProfile(uid, { CodCli: point.CodCli, CodFil: point.CodFil });
 
   return { post, login, select };
+}
+
+/**
+ * An in-process sandbox for each test, for `app.inject`, whose clock the test moves with
+ * `clock.now += ms`: only Date.now is replaced.
+ */
+export function withClockedSandbox(): { app: FastifyInstance; clock: { now: number } } {
+  const running = { clock: { now: 0 } } as { app: FastifyInstance; clock: { now: number } };
+  beforeEach(async () => {
+    running.clock.now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => running.clock.now);
+    ({ app: running.app } = await buildSandbox());
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await running.app.close();
+  });
+  return running;
 }

@@ -1,4 +1,4 @@
-import { sendJson } from '../http';
+import { bearer, sendJson } from '../http';
 import { installPointGuard } from '../pointGuard';
 import { accountRoutes } from './account';
 import type { Area } from './area';
@@ -24,11 +24,6 @@ declare module 'fastify' {
     /** The uid of the bearer token, on authenticated routes. */
     uid: string;
   }
-}
-
-function bearer(header: string | undefined): string | undefined {
-  const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
-  return match?.[1];
 }
 
 /** The company's REST API: every route needs a valid access token unless it is public. */

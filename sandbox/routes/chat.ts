@@ -51,6 +51,12 @@ export const chatRoutes: Area = async (app, { state }) => {
     if (typeof text !== 'string' || text.trim() === '' || text.length > CHAT_LIMITS.text) {
       return sendJson(reply, 400, { message: `expected { text } of 1 to ${CHAT_LIMITS.text} characters` });
     }
-    return sendJson(reply, 201, { messages: state.chat.send(id, text.trim()) });
+    const messages = state.chat.send(id, text.trim());
+    if (!messages) {
+      return sendJson(reply, 503, {
+        message: 'O atendimento não pode abrir novas conversas agora. Tente mais tarde.',
+      });
+    }
+    return sendJson(reply, 201, { messages });
   });
 };
