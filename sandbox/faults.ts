@@ -13,6 +13,9 @@ export interface Fault {
   body?: unknown;
   noAnswer?: boolean;
   delayMs?: number;
+  /** A body sent as these exact characters instead of JSON, with `contentType`. */
+  raw?: string;
+  contentType?: string;
 }
 
 /** Bounds of one fault: a delay past two minutes outlasts every client's patience (and setTimeout's range). */
@@ -31,6 +34,11 @@ export class FaultQueue {
     if (this.faults.length >= MAX_QUEUED_FAULTS) return false;
     this.faults.push({ ...fault, method: fault.method?.toUpperCase() });
     return true;
+  }
+
+  /** The queue as it stands, first to match first, with the uses each has left. */
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
   }
 
   /** Spends one use of the first fault that matches the call, if any. */
@@ -70,8 +78,23 @@ export function parseFault(body: unknown): Fault | string {
   ) {
     return `"delayMs" must be a number of milliseconds from 0 to ${FAULT_LIMITS.delayMs}`;
   }
-  if (b.status === undefined && b.body === undefined && !b.noAnswer && b.delayMs === undefined) {
-    return 'a fault needs "status", "body", "noAnswer" or "delayMs"';
+  if (b.raw !== undefined && typeof b.raw !== 'string') return '"raw" must be a text';
+  if (b.raw !== undefined && b.body !== undefined) return 'a fault has "body" or "raw", not both';
+  if (
+    b.contentType !== undefined &&
+    (typeof b.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(b.contentType))
+  ) {
+    return '"contentType" must be a media type such as "text/html"';
+  }
+  if (b.contentType !== undefined && b.raw === undefined) return '"contentType" goes with "raw"';
+  if (
+    b.status === undefined &&
+    b.body === undefined &&
+    b.raw === undefined &&
+    !b.noAnswer &&
+    b.delayMs === undefined
+  ) {
+    return 'a fault needs "status", "body", "raw", "noAnswer" or "delayMs"';
   }
   return {
     path: b.path,
@@ -81,5 +104,7 @@ export function parseFault(body: unknown): Fault | string {
     body: b.body,
     noAnswer: b.noAnswer as boolean | undefined,
     delayMs: b.delayMs as number | undefined,
+    raw: b.raw as string | undefined,
+    contentType: b.contentType as string | undefined,
   };
 }

@@ -1,6 +1,7 @@
 import { BiometricsState } from './biometrics';
 import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
+import { IdempotencyStore } from './idempotency';
 import { IdTokens } from './idTokens';
 import { OrdersStore } from './orders';
 import { Outbox } from './outbox';
@@ -72,6 +73,8 @@ export class SandboxState {
   readonly limits = new RateLimits();
   /** Wrong identity passwords per e-mail, and the e-mails shut for a while. */
   readonly signInLocks = new SignInLocks();
+  /** The first answer of each write's idempotency key, per user. */
+  readonly idempotency = new IdempotencyStore();
 
   constructor() {
     this.reset();
@@ -97,6 +100,7 @@ export class SandboxState {
     this.chat.reset();
     this.outbox.reset();
     this.limits.reset();
+    this.idempotency.reset();
   }
 
   /** E-mails are compared without case: "DEMO@…" is the demo login, never a second account. */

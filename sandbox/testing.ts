@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './app';
@@ -94,6 +96,31 @@ export function appCalls(running: Running, uid: string = seedUsers.demo.uid) {
     running.control.patchProfile(uid, { CodCli: point.CodCli, CodFil: point.CodFil });
 
   return { post, login, select };
+}
+
+/** A raw call to the sandbox: the path goes out exactly as written, and any header may be set. */
+export function rawCall(
+  running: Running,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+) {
+  const { port } = new URL(running.sandbox.url);
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      const call = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, headers: response.headers, body: text }),
+        );
+      });
+      call.on('error', reject);
+      call.end(body);
+    },
+  );
 }
 
 /**
