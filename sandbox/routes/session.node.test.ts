@@ -1,7 +1,6 @@
 import { DEMO_LOGIN, seedUsers } from '../seed';
-import { withClockedSandbox } from '../testing';
+import { withClockedSandbox , SIGN_IN_PATH } from '../testing';
 import { CHECK_LOCK_MS, CHECK_MAX_FAILURES, CHECK_WINDOW_MS } from '../signInChecks';
-import { SIGN_IN_PATH } from '../testing';
 
 const sandbox = withClockedSandbox();
 const { clock } = sandbox;

@@ -1,6 +1,7 @@
 import { initApi, setAuthorization, type ApiClient } from '../core/api';
 import { storageAuthTokenSave } from '../core/credentials';
 import { initSettings, type BuildSettings } from '../core/settings';
+import { createChatStandIn, createSandboxChat, setChatAdapter, type ChatStandIn } from '../platform/chat';
 import {
   createMemoryCrashReports,
   setCrashReportsAdapter,
@@ -36,6 +37,8 @@ export interface Harness {
   realtime: Realtime;
   /** The Firebase SDK of this test, pointed at the sandbox as at its emulators. */
   firebase: FirebaseConnection;
+  /** The chat's stand-in screens, over the sandbox's conversations. */
+  chat: ChatStandIn;
 }
 
 let apps = 0;
@@ -89,11 +92,13 @@ export async function wireApp(
     identity: createFirebaseIdentity(() => Promise.resolve(firebase)),
     realtime: createFirebaseRealtime(() => Promise.resolve(firebase)),
     firebase,
+    chat: createChatStandIn(harness.sandbox.url),
   };
   setSecureStoreAdapter(wired.store);
   setCrashReportsAdapter(wired.reports);
   setIdentityAdapter(wired.identity);
   setRealtimeAdapter(wired.realtime);
+  setChatAdapter(createSandboxChat(harness.sandbox.url, wired.chat));
   return wired;
 }
 
