@@ -13,7 +13,9 @@ test('the app starts in a browser and asks nothing of the back end without a ses
 
 const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 
-test('the login fetches the client, the navigators and the Firebase SDK only at the first sign of use', async ({ page }) => {
+test('the login fetches the client, the navigators and the Firebase SDK only at the first sign of use', async ({
+  page,
+}) => {
   const chunks: string[] = [];
   page.on('request', (request) => {
     const chunk = chunkOf(request.url());

@@ -1,5 +1,5 @@
 import { DEMO_LOGIN, seedUsers } from '../seed';
-import { withClockedSandbox , SIGN_IN_PATH } from '../testing';
+import { withClockedSandbox, SIGN_IN_PATH } from '../testing';
 import { CHECK_LOCK_MS, CHECK_MAX_FAILURES, CHECK_WINDOW_MS } from '../signInChecks';
 
 const sandbox = withClockedSandbox();
