@@ -1,4 +1,10 @@
-import { DEVICE_FIELDS, DEVICE_WRITE_RULE, OWNER_RULE, SELECTION_FIELDS, selectsPointRule } from './profileRules';
+import {
+  DEVICE_FIELDS,
+  DEVICE_WRITE_RULE,
+  OWNER_RULE,
+  SELECTION_FIELDS,
+  selectsPointRule,
+} from './profileRules';
 
 type Rules = { [key: string]: string | boolean | Rules };
 

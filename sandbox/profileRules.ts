@@ -32,9 +32,21 @@ export const DEVICE_FIELDS: Readonly<Record<string, DeviceField>> = {
     validate: '(newData.isNumber() || newData.isString())',
     type: 'a number',
   },
-  RedeCliente: { accepts: (value) => typeof value === 'string', validate: 'newData.isString()', type: 'a text' },
-  KeyOneSignal: { accepts: (value) => typeof value === 'string', validate: 'newData.isString()', type: 'a text' },
-  AcceptTerm: { accepts: (value) => typeof value === 'boolean', validate: 'newData.isBoolean()', type: 'a boolean' },
+  RedeCliente: {
+    accepts: (value) => typeof value === 'string',
+    validate: 'newData.isString()',
+    type: 'a text',
+  },
+  KeyOneSignal: {
+    accepts: (value) => typeof value === 'string',
+    validate: 'newData.isString()',
+    type: 'a text',
+  },
+  AcceptTerm: {
+    accepts: (value) => typeof value === 'boolean',
+    validate: 'newData.isBoolean()',
+    type: 'a boolean',
+  },
 };
 
 /** The fields that together name the selected point, which must be one of the record's `Clientes`. */
@@ -52,7 +64,8 @@ export const OWNER_RULE = 'auth != null && auth.uid === $uid';
 /** A device writes values, never deletes: the selection and the subscription stay in place. */
 export const DEVICE_WRITE_RULE = `${OWNER_RULE} && newData.exists()`;
 
-const text = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : undefined);
+const text = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
 
 /**
  * Whether (CodCli, CodFil) names one of the first `SELECTABLE_POINTS` entries of `Clientes`; the
@@ -151,12 +164,14 @@ export function deviceWrites(
   for (const { keys, value } of writes) {
     const [uid, name, ...deeper] = keys;
     if (uid !== authUid) return { refused: `permission_denied: no access to /${keys.join('/')}` };
-    if (name === undefined) return { refused: 'permission_denied: the record is written by the back end only' };
+    if (name === undefined)
+      return { refused: 'permission_denied: the record is written by the back end only' };
     if (!Object.hasOwn(DEVICE_FIELDS, name)) {
       return { refused: `permission_denied: ${shown(name)} is written by the back end only` };
     }
     // Below a field its value would become an object, which no field's type allows.
-    if (deeper.length > 0) return { refused: `permission_denied: ${shown(name)} must be ${DEVICE_FIELDS[name].type}` };
+    if (deeper.length > 0)
+      return { refused: `permission_denied: ${shown(name)} must be ${DEVICE_FIELDS[name].type}` };
     fields[name] = value;
   }
   if (Object.keys(fields).length === 0) return { uid: authUid, fields };

@@ -38,14 +38,18 @@ const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (data: RawData) =>
-  Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
+  Array.isArray(data)
+    ? Buffer.concat(data).toString('utf8')
+    : Buffer.from(data as ArrayBuffer).toString('utf8');
 
 /** The reason alone: the status travels beside it. */
 const withoutStatus = (reason: string) => reason.replace(/^permission_denied: /, '');
 
 /** The request number at the head of a data message, read without parsing what follows. */
 function leadingRequestNumber(text: string): number | undefined {
-  const match = /^\s*\{\s*"t"\s*:\s*"d"\s*,\s*"d"\s*:\s*\{\s*"r"\s*:\s*(\d{1,15})\s*,/.exec(text.slice(0, 80));
+  const match = /^\s*\{\s*"t"\s*:\s*"d"\s*,\s*"d"\s*:\s*\{\s*"r"\s*:\s*(\d{1,15})\s*,/.exec(
+    text.slice(0, 80),
+  );
   return match ? Number(match[1]) : undefined;
 }
 
@@ -101,7 +105,8 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
     if (text.length <= FRAME_SIZE) return sendText(text);
     const parts = Math.ceil(text.length / FRAME_SIZE);
     sendText(String(parts));
-    for (let part = 0; part < parts; part += 1) sendText(text.slice(part * FRAME_SIZE, (part + 1) * FRAME_SIZE));
+    for (let part = 0; part < parts; part += 1)
+      sendText(text.slice(part * FRAME_SIZE, (part + 1) * FRAME_SIZE));
   };
   const control = (t: string, d: unknown) => send({ t: 'c', d: { t, d } });
   const answer = (r: number, s: Status | string, d: unknown = {}) => send({ t: 'd', d: { r, b: { s, d } } });
@@ -118,13 +123,23 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
     const uid = state.idTokens.get(auth.token);
     if (uid !== undefined && state.users.has(uid)) return uid;
     const expired = Number(claimsOf(auth.token)?.exp) * 1000 <= Date.now();
+    const accountGone = !state.users.has(auth.uid);
     auth = undefined;
-    push('ac', expired ? { s: 'expired_token', d: 'Auth token is expired.' } : { s: 'invalid_token', d: 'Auth token was revoked.' });
+    // A lapsed token is renewed by the SDK, which then listens again; a deleted account's follows
+    // end first, since after the "ac" the SDK reads nothing more of this connection.
+    if (accountGone) revokeListens();
+    push(
+      'ac',
+      expired
+        ? { s: 'expired_token', d: 'Auth token is expired.' }
+        : { s: 'invalid_token', d: 'Auth token was revoked.' },
+    );
     revokeListens();
     return undefined;
   };
 
-  const listenKey = (keys: readonly string[], tag: unknown) => keys.join('/') + (tag === undefined ? '' : `#${String(tag)}`);
+  const listenKey = (keys: readonly string[], tag: unknown) =>
+    keys.join('/') + (tag === undefined ? '' : `#${String(tag)}`);
 
   const endListen = (key: string) => {
     listens.get(key)?.stop();
@@ -158,7 +173,11 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
       revokeListens();
       return expired
         ? answer(r, 'expired_token', 'Auth token is expired.')
-        : answer(r, 'invalid_token', 'Could not verify the auth token: it was not issued here, or was revoked.');
+        : answer(
+            r,
+            'invalid_token',
+            'Could not verify the auth token: it was not issued here, or was revoked.',
+          );
     }
     auth = { token, uid };
     revokeListens();
@@ -243,7 +262,8 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
       case 'p':
       case 'm': {
         // A compare-and-set (a transaction) is not served; a plain write is.
-        if (body.h !== undefined) return answer(r, 'unavailable', 'transactions are not served by the sandbox');
+        if (body.h !== undefined)
+          return answer(r, 'unavailable', 'transactions are not served by the sandbox');
         const writes = writesOf(action, body);
         if (!writes) return answer(r, 'invalid_data', 'expected { p: path, d: value }, with valid keys');
         return write(r, writes);
