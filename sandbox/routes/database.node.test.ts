@@ -122,6 +122,25 @@ describe('the connection', () => {
     expect(client.received).toEqual([{ t: 'c', d: { t: 's', d: expect.stringMatching(reason) } }]);
   });
 
+  test('a close, clean or not, ends its listens in the store', async () => {
+    const clean = await signedIn();
+    const dropped = await signedIn();
+    await clean.request('q', { p: `/${DEMO.uid}`, h: '' });
+    await dropped.request('q', { p: `/${DEMO.uid}/AcceptTerm`, h: '' });
+    expect(running.state.profiles.followerCount(DEMO.uid)).toBe(2);
+    clean.socket.close(1000);
+    dropped.socket.terminate();
+    await Promise.all([clean.closed, dropped.closed]);
+    await until(() => running.state.profiles.followerCount(DEMO.uid) === 0 || undefined);
+  });
+
+  test('the upgrade is logged and can be faulted like any call', async () => {
+    await running.control.fault({ path: '/.ws', times: 1, status: 503 });
+    await expect(connect()).rejects.toThrow(/503/);
+    await connect();
+    expect(await running.control.requests('/.ws')).toHaveLength(2);
+  });
+
   test('a frame the server sends over the frame size comes as a count, then its parts', async () => {
     const client = await signedIn();
     const big = 'x'.repeat(FRAME_SIZE * 2);
