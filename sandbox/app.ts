@@ -11,7 +11,8 @@ import { crashlyticsRoutes } from './routes/crashlytics';
 import { databaseRoutes } from './routes/database';
 import { identityRoutes } from './routes/identity';
 import { pushRoutes } from './routes/push';
-import { REALTIME_MAX_PAYLOAD, realtimeRoutes } from './routes/realtime';
+import { REALTIME_MAX_PAYLOAD } from './limits';
+import { realtimeRoutes } from './routes/realtime';
 import { tileRoutes } from './routes/tiles';
 import { SandboxState } from './state';
 

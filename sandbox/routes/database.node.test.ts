@@ -1,10 +1,10 @@
 import { WebSocket } from 'ws';
 
 import { deleteAccount } from '../account';
+import { REALTIME_LIMITS } from '../limits';
 import { forgedToken, idTokenOf, withDatabaseSandbox } from '../databaseTesting';
 import { seedProfiles } from '../profiles';
 import { seedUsers } from '../seed';
-import { REALTIME_LIMITS } from './realtime';
 import { AUTH_CHECK_MS, DATABASE_NAMESPACE, FRAME_SIZE, MAX_PARTS } from './database';
 
 const running = withDatabaseSandbox();

@@ -4,13 +4,12 @@ import type { WebSocket } from '@fastify/websocket';
 import type { RawData } from 'ws';
 
 import { SANDBOX_PROJECT_ID } from '../idTokens';
-import { nestsDeeperThan } from '../limits';
+import { nestsDeeperThan, REALTIME_LIMITS } from '../limits';
 import { deviceWrites, mayRead, pathKeys, type KeyedWrite } from '../profileRules';
 import { PROFILE_REVOKED, type ProfileRecord } from '../profiles';
 import { trackRealtimeSocket } from '../realtimeSockets';
 import type { SandboxState } from '../state';
 import type { Area } from './area';
-import { REALTIME_LIMITS } from './realtime';
 
 /** Where the SDK reaches a database emulator: ws://host:port/.ws?ns=<namespace>&v=5. */
 export const DATABASE_PATH = '/.ws';
@@ -75,8 +74,6 @@ function valueAt(record: ProfileRecord | null, keys: readonly string[]): unknown
 
 interface Listen {
   keys: string[];
-  tag?: unknown;
-  query?: unknown;
   stop(): void;
 }
 
@@ -105,8 +102,9 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
     if (text.length <= FRAME_SIZE) return sendText(text);
     const parts = Math.ceil(text.length / FRAME_SIZE);
     sendText(String(parts));
-    for (let part = 0; part < parts; part += 1)
+    for (let part = 0; part < parts; part += 1) {
       sendText(text.slice(part * FRAME_SIZE, (part + 1) * FRAME_SIZE));
+    }
   };
   const control = (t: string, d: unknown) => send({ t: 'c', d: { t, d } });
   const answer = (r: number, s: Status | string, d: unknown = {}) => send({ t: 'd', d: { r, b: { s, d } } });
@@ -138,8 +136,7 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
     return undefined;
   };
 
-  const listenKey = (keys: readonly string[], tag: unknown) =>
-    keys.join('/') + (tag === undefined ? '' : `#${String(tag)}`);
+  const listenKey = (keys: readonly string[]) => keys.join('/');
 
   const endListen = (key: string) => {
     listens.get(key)?.stop();
@@ -149,7 +146,7 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
   /** Tells the client that a listen is over: the SDK fails it with permission_denied. */
   const revoke = (key: string, listen: Listen) => {
     endListen(key);
-    push('c', { p: listen.keys.join('/'), ...(listen.query === undefined ? {} : { q: listen.query }) });
+    push('c', { p: listen.keys.join('/') });
   };
 
   /** After a change of sign-in, only what the new one may read is still followed. */
@@ -189,13 +186,12 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
     const keys = pathKeys(body.p);
     const uid = signedIn();
     if (!keys || !readable(uid, keys)) return answer(r, 'permission_denied', 'Permission denied');
-    const tag = body.t;
-    const key = listenKey(keys, tag);
-    endListen(key);
     // Queries that order or limit are not served: the whole value would be wrong for them.
-    if (tag !== undefined || body.q !== undefined) {
+    if (body.t !== undefined || body.q !== undefined) {
       return answer(r, 'unavailable', 'queries are not served by the sandbox, only whole values');
     }
+    const key = listenKey(keys);
+    endListen(key);
     const entry: Listen = { keys, stop: () => {} };
     listens.set(key, entry);
     entry.stop = state.profiles.follow(keys[0], {
@@ -251,7 +247,7 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
         return listen(r, body);
       case 'n': {
         const keys = pathKeys(body.p);
-        if (keys) endListen(listenKey(keys, body.t));
+        if (keys && body.t === undefined) endListen(listenKey(keys));
         return answer(r, 'ok');
       }
       case 'g': {
