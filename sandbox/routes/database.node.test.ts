@@ -2,7 +2,7 @@ import { WebSocket } from 'ws';
 
 import { deleteAccount } from '../account';
 import { REALTIME_LIMITS } from '../limits';
-import { forgedToken, idTokenOf, withDatabaseSandbox } from '../databaseTesting';
+import { forgedToken, idTokenOf, withDatabaseSandbox } from '../testing';
 import { seedProfiles } from '../profiles';
 import { seedUsers } from '../seed';
 import { AUTH_CHECK_MS, DATABASE_NAMESPACE, FRAME_SIZE, MAX_PARTS } from './database';

@@ -12,7 +12,7 @@ import {
 } from 'firebase/database';
 
 import { deleteAccount } from '../account';
-import { forgedToken, idTokenOf, withDatabaseSandbox } from '../databaseTesting';
+import { forgedToken, idTokenOf, withDatabaseSandbox } from '../testing';
 import { SANDBOX_PROJECT_ID } from '../idTokens';
 import { seedProfiles, type ProfileRecord } from '../profiles';
 import { seedUsers } from '../seed';
