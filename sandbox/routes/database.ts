@@ -91,6 +91,11 @@ interface Auth {
  */
 function serveConnection(socket: WebSocket, state: SandboxState, host: string): void {
   let auth: Auth | undefined;
+  /** Whose a token is while it signs in: issued here, within its lifetime, not revoked since. */
+  const tokenUid = (token: string) => {
+    const checked = state.idTokens.check(token);
+    return 'problem' in checked ? undefined : checked.uid;
+  };
   const listens = new Map<string, Listen>();
   let assembling: { expected: number; parts: string[]; bytes: number } | undefined;
 
@@ -118,7 +123,7 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
   /** The uid of a sign-in still in force; a lapsed one is dropped, telling the client why. */
   const signedIn = (): string | undefined => {
     if (!auth) return undefined;
-    const uid = state.idTokens.get(auth.token);
+    const uid = tokenUid(auth.token);
     if (uid !== undefined && state.users.has(uid)) return uid;
     const expired = Number(claimsOf(auth.token)?.exp) * 1000 <= Date.now();
     const accountGone = !state.users.has(auth.uid);
@@ -151,7 +156,7 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
 
   /** After a change of sign-in, only what the new one may read is still followed. */
   const revokeListens = () => {
-    const uid = auth ? state.idTokens.get(auth.token) : undefined;
+    const uid = auth ? tokenUid(auth.token) : undefined;
     for (const [key, listen] of [...listens]) {
       if (!mayRead(uid, listen.keys) || state.profiles.isRevoked(listen.keys[0])) revoke(key, listen);
     }
@@ -163,7 +168,7 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
 
   const authenticate = (r: number, cred: unknown) => {
     const token = typeof cred === 'string' ? cred : '';
-    const uid = token === '' ? undefined : state.idTokens.get(token);
+    const uid = token === '' ? undefined : tokenUid(token);
     if (uid === undefined || !state.users.has(uid)) {
       const expired = Number(claimsOf(token)?.exp) * 1000 <= Date.now();
       auth = undefined;
