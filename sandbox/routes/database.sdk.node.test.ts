@@ -1,5 +1,11 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
+import {
   connectDatabaseEmulator,
   enableLogging,
   get,
@@ -15,7 +21,7 @@ import { deleteAccount } from '../account';
 import { forgedToken, idTokenOf, withDatabaseSandbox } from '../testing';
 import { SANDBOX_PROJECT_ID } from '../idTokens';
 import { seedProfiles, type ProfileRecord } from '../profiles';
-import { seedUsers } from '../seed';
+import { DEMO_LOGIN, seedUsers } from '../seed';
 import { DATABASE_NAMESPACE } from './database';
 
 // The unmodified SDK against the sandbox, pointed at it as at the database's emulator.
@@ -37,8 +43,7 @@ const DEMO_RECORD = stored(seedProfiles[DEMO.uid]);
 let apps = 0;
 const live = new Set<FirebaseApp>();
 
-/** A Firebase app of its own, signed in to the database with the token given. */
-function database(token: string | { sub: string } = idTokenOf(running.state)): Database {
+function firebaseApp(): FirebaseApp {
   apps += 1;
   const app = initializeApp(
     {
@@ -50,8 +55,24 @@ function database(token: string | { sub: string } = idTokenOf(running.state)): D
     `database-${process.pid}-${apps}`,
   );
   live.add(app);
-  const db = getDatabase(app);
+  return app;
+}
+
+/** A Firebase app of its own, signed in to the database with the token given. */
+function database(token: string | { sub: string } = idTokenOf(running.state)): Database {
+  const db = getDatabase(firebaseApp());
   connectDatabaseEmulator(db, '127.0.0.1', running.port, { mockUserToken: token });
+  return db;
+}
+
+/** As the app does it: the database takes its tokens from the identity SDK, both at the sandbox. */
+async function signedInDatabase(): Promise<Database> {
+  const app = firebaseApp();
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, running.url, { disableWarnings: true });
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', running.port);
+  await signInWithEmailAndPassword(auth, DEMO_LOGIN.email, DEMO_LOGIN.password);
   return db;
 }
 
@@ -247,5 +268,27 @@ describe('tokens the sandbox did not issue', () => {
     // The SDK's own mock token dates from 1970: refused as expired, the other as not issued here.
     await until(() => logs.some((line) => /Auth token revoked: (invalid|expired)_token/.test(line)));
     expect(followed.values).toEqual([]);
+  });
+});
+
+describe('with the identity SDK signed in, as in the app', () => {
+  test('a lapsed token is renewed by the SDKs and the follow goes on', async () => {
+    await running.control.tokens({ idTokenTtlMs: 1500 });
+    const followed = follow(await signedInDatabase(), `/${DEMO.uid}`);
+    await until(() => followed.values.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await running.control.patchProfile(DEMO.uid, { RedeCliente: 'Depois da renovação' });
+    await until(() => followed.last()?.RedeCliente === 'Depois da renovação', 10_000);
+    expect(followed.errors).toEqual([]);
+  });
+
+  test("a deleted account's follow ends with one failure", async () => {
+    const followed = follow(await signedInDatabase(), `/${DEMO.uid}`);
+    await until(() => followed.values.length > 0);
+    deleteAccount(running.state, DEMO.uid);
+    await until(() => followed.errors.length > 0);
+    expect(followed.errors[0].message).toMatch(/permission_denied/);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(followed.errors).toHaveLength(1);
   });
 });
