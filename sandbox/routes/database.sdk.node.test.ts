@@ -4,6 +4,8 @@ import {
   inMemoryPersistence,
   initializeAuth,
   signInWithEmailAndPassword,
+  signOut,
+  type Auth,
 } from 'firebase/auth';
 import {
   connectDatabaseEmulator,
@@ -42,6 +44,7 @@ const DEMO_RECORD = stored(seedProfiles[DEMO.uid]);
 
 let apps = 0;
 const live = new Set<FirebaseApp>();
+const auths = new Set<Auth>();
 
 function firebaseApp(): FirebaseApp {
   apps += 1;
@@ -70,6 +73,7 @@ async function signedInDatabase(): Promise<Database> {
   const app = firebaseApp();
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, running.url, { disableWarnings: true });
+  auths.add(auth);
   const db = getDatabase(app);
   connectDatabaseEmulator(db, '127.0.0.1', running.port);
   await signInWithEmailAndPassword(auth, DEMO_LOGIN.email, DEMO_LOGIN.password);
@@ -77,6 +81,9 @@ async function signedInDatabase(): Promise<Database> {
 }
 
 afterEach(async () => {
+  // A signed-in user keeps a timer that renews its token; the sign-out stops it.
+  await Promise.all([...auths].map((auth) => signOut(auth)));
+  auths.clear();
   const ending = [...live];
   live.clear();
   // Their sockets and timers would keep jest alive.
