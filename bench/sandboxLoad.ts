@@ -4,7 +4,9 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { seedContratos } from '../sandbox/contracts';
 import { sandboxControl } from '../sandbox/controlClient';
+import { LIMITS } from '../sandbox/rateLimits';
 import type { LoadLogin, LoadSandboxMessage } from './loadSandbox';
 import { registerCleanup, type BenchResult } from './report';
 
@@ -16,6 +18,9 @@ const READ_PAUSE_MS = 1000;
 /** A hard stop per client, whatever the clock says. */
 const MAX_ROUNDS_PER_CLIENT = 200;
 const BIG_POSTS = 200;
+/** Contract guesses and oversized sign-ups sent from one address after the load. */
+const GUESSES = 100;
+const BIG_SIGN_UPS = 100;
 const BIG_BODY_BYTES = 1000 * 1000;
 /** Growth of the sandbox's heap that the run tolerates, after a collection. */
 const HEAP_GROWTH_LIMIT = 64 * 1024 * 1024;
@@ -94,6 +99,8 @@ const postJson = (url: string, body: unknown, token?: string) =>
     signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
   });
 
+const apiPath = (url: string, path: string) => `${url}/v3${path}`;
+
 const listOf = (length: number) => (body: unknown) => {
   if (!Array.isArray(body) || body.length !== length) throw new Error(`expected ${length} rows`);
   return body;
@@ -155,6 +162,53 @@ export async function sandboxLoad(): Promise<BenchResult> {
   await sampling;
   const afterLoad = await memoryOf(child);
 
+  // Guessing from one address: the first few are answered, the rest refused with 429 and a wait.
+  const { tatuape } = seedContratos;
+  const guesses = { calls: 0, answered: 0, limited: 0, other: 0 };
+  for (let i = 0; i < GUESSES; i += 1) {
+    guesses.calls += 1;
+    const answer = await postJson(apiPath(url, '/validate-and-permission'), {
+      email: `adivinha${i}@exemplo.com.br`,
+      nome: 'Adivinha',
+      Contrato: tatuape.Contrato,
+      CodCli: tatuape.CodCli,
+      OS: String(10000 + i),
+    }).catch(() => undefined);
+    if (answer?.status === 200) guesses.answered += 1;
+    else if (answer?.status === 429 && answer.headers.get('retry-after')) guesses.limited += 1;
+    else guesses.other += 1;
+    await answer?.arrayBuffer();
+  }
+  const rightAfter = await postJson(apiPath(url, '/validate-and-permission'), {
+    email: 'certa@exemplo.com.br',
+    nome: 'Certa',
+    Contrato: tatuape.Contrato,
+    CodCli: tatuape.CodCli,
+    OS: tatuape.OS,
+  });
+  await rightAfter.arrayBuffer();
+
+  // Sign-ups that each carried a megabyte of lead times and kept it: now refused, nothing kept.
+  await control.resetLimits();
+  const signUps = { calls: 0, refused: 0, other: 0 };
+  const bigTimePush = 'x'.repeat(BIG_BODY_BYTES - 200);
+  for (let i = 0; i < BIG_SIGN_UPS; i += 1) {
+    signUps.calls += 1;
+    const answer = await postJson(apiPath(url, '/create-user'), {
+      TimePush: bigTimePush,
+      PermUser: '',
+      email: `grande${i}@exemplo.com.br`,
+      displayname: 'Grande',
+      Contrato: tatuape.Contrato,
+      CodCli: tatuape.CodCli,
+      OS: tatuape.OS,
+    }).catch(() => undefined);
+    if (answer?.status === 400 || answer?.status === 429) signUps.refused += 1;
+    else signUps.other += 1;
+    await answer?.arrayBuffer();
+  }
+  const afterGuesses = await memoryOf(child);
+
   // The attack that used to fill the memory: big bodies without a token, each kept by the request log.
   const big = tally();
   const filler = JSON.stringify({ password: 'x'.repeat(BIG_BODY_BYTES - 20) });
@@ -187,17 +241,38 @@ export async function sandboxLoad(): Promise<BenchResult> {
       'p95 ms': percentile(t.latencies, 95).toFixed(1),
       'max ms': percentile(t.latencies, 100).toFixed(1),
     },
+    {
+      phase: `limits: ${GUESSES} contract guesses from one address`,
+      calls: guesses.calls,
+      errors: guesses.other,
+      answered: guesses.answered,
+      '429 with a wait': guesses.limited,
+      'right numbers after': rightAfter.status,
+    },
+    {
+      phase: `${BIG_SIGN_UPS} sign-ups with 1 MB of lead times`,
+      calls: signUps.calls,
+      errors: signUps.other,
+    },
     { phase: `${BIG_POSTS} posts of 1 MB, no token`, calls: big.calls, errors: big.errors },
   ];
   const memory = [
     ['start', baseline],
     ['peak during load', peak],
     ['after load', afterLoad],
+    ['after the guesses and sign-ups', afterGuesses],
     ['after the 1 MB posts', afterBig],
     ['after a reset', afterReset],
   ] as const;
   const growth = afterBig.heapUsed - baseline.heapUsed;
-  const ok = t.errors === 0 && big.errors === 0 && t.signIns >= CLIENTS && growth < HEAP_GROWTH_LIMIT;
+  const limitsHold =
+    guesses.other === 0 &&
+    guesses.answered === LIMITS.contractAddress.max &&
+    guesses.limited === GUESSES - LIMITS.contractAddress.max &&
+    rightAfter.status === 429 &&
+    signUps.other === 0;
+  const ok =
+    t.errors === 0 && big.errors === 0 && t.signIns >= CLIENTS && growth < HEAP_GROWTH_LIMIT && limitsHold;
   return {
     name: 'sandbox-load',
     rows: [
@@ -211,6 +286,8 @@ export async function sandboxLoad(): Promise<BenchResult> {
     summary: [
       `heap after the 1 MB posts / at start: ${(afterBig.heapUsed / baseline.heapUsed).toFixed(2)}; ` +
         `peak rss / start rss: ${(peak.rss / baseline.rss).toFixed(2)}; request log answered ${logAnswered} entries`,
+      `limits: the load's ${t.calls} calls met none (errors ${t.errors}); of ${GUESSES} guesses from one address ` +
+        `${guesses.answered} were answered and ${guesses.limited} refused with 429, the right numbers then too`,
       ...t.firstErrors.map((e) => `error: ${e}`),
     ].join('\n'),
     ok,

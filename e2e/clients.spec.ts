@@ -119,7 +119,7 @@ test.describe('linking a point', () => {
     await expectAccessible(page, 'vincular_cliente: help picture');
     await page.getByRole('button', { name: 'Fechar' }).click();
 
-    await fill(page, '204815', '4020', '77120');
+    await fill(page, '204815', '4020', '58213');
     await expect(page.getByText('Selecione funcionalidades')).toBeVisible();
     const options = page.getByRole('checkbox');
     await expect(options).toHaveText([
@@ -153,7 +153,7 @@ test.describe('linking a point', () => {
       PermUser: 'ROLE_Cofre,ROLE_Pedido',
       Contrato: '204815',
       CodCli: '4020',
-      OS: '77120',
+      OS: '58213',
     });
     const record = await sandbox.profile(DEMO_UID);
     expect(record?.Clientes?.at(-1)).toEqual({
@@ -166,9 +166,9 @@ test.describe('linking a point', () => {
   });
 
   const refusals = [
-    ['an unknown contract', '999999', '4020', '77120', /Contrato não encontrado/],
-    ['a point already linked', '198430', '4013', '65002', /já está vinculado/],
-    ['a contract of another company', '310077', '8151', '90015', /outra empresa do grupo/],
+    ['an unknown contract', '999999', '4020', '58213', /Contrato não encontrado/],
+    ['a point already linked', '198430', '4013', '46027', /já está vinculado/],
+    ['a contract of another company', '310077', '8151', '92651', /outra empresa do grupo/],
   ] as const;
   for (const [name, contrato, ponto, os, message] of refusals) {
     test(`${name} shows its message and sends no link`, async ({ signedIn: page, sandbox }) => {

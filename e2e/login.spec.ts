@@ -127,14 +127,17 @@ test('the success toast shows also when the answer says success false', async ({
   await expect(page.getByText(RESET_SENT)).toBeVisible();
 });
 
-test('a refusal shows the back end message, or an empty danger toast without one', async ({ page }) => {
+test('an unknown e-mail is answered as a known one; a refusal without a message is an empty danger toast', async ({
+  page,
+  sandbox,
+}) => {
   await fill(page, 'ninguem@zeltrak.com.br', '');
   await esqueci(page).click();
-  await expect(page.getByText('E-mail não cadastrado.')).toBeVisible();
+  await expect(page.getByText(RESET_SENT)).toBeVisible();
+  expect(await sandbox.outbox()).toEqual([]);
 
   await fill(page, 'reset.sem.mensagem@zeltrak.com.br', '');
   await esqueci(page).click();
-  await expect(page.getByText('E-mail não cadastrado.')).toHaveCount(0);
   // A toast without text: only its test id finds it.
   const toast = page.getByTestId('toastTouchableContainer');
   await expect(toast).toBeVisible();

@@ -88,7 +88,10 @@ test('for another of the user points the hint shows, and "Ver" selects that poin
   await expect(pin(page)).toBeVisible();
 });
 
-test('a push naming a point the user does not have selects nothing', async ({ page, sandbox }) => {
+test('a push naming a point the user does not have says so and selects nothing', async ({
+  page,
+  sandbox,
+}) => {
   await signInForPushes(page, sandbox);
   // The home screen has shown its own vehicle.
   await expect(shown(page, 'FZT-4B21')).toBeVisible();
@@ -97,12 +100,13 @@ test('a push naming a point the user does not have selects nothing', async ({ pa
   await expect(prompt(page)).toContainText(HINT);
   await prompt(page).getByRole('button', { name: 'Ver' }).click();
 
+  await expect(page.getByText('Este ponto não está vinculado ao seu usuário.')).toBeVisible();
   await expect(page.getByRole('tab', { name: /Cliente/ })).toBeVisible();
   await expect(mapa(page)).toHaveCount(0);
   expect(await sandbox.profile(DEMO_UID)).toMatchObject({ CodCli: '4012', CodFil: 1 });
-  // Leaving the map rebuilds the tabs, and the home screen asks for its vehicle once more; the map asks nothing.
+  // The map never opened: the home screen stays, and nothing asks for another vehicle.
+  await expect(shown(page, 'FZT-4B21')).toBeVisible();
   expect((await sandbox.requests('/Dash')).length).toBeLessThanOrEqual(homePolls + 1);
-  await expect.poll(async () => (await sandbox.recorded()).crashReports.map((r) => r.name)).toContain('mapa');
 });
 
 test('the map follows its vehicle: a move shifts the pin in place, and the vehicle leaving closes the map', async ({

@@ -119,9 +119,28 @@ test('empty and malformed fields are refused before any request', async ({ page,
     email: 'carla@bompreco',
     contrato: '204815',
     ponto: '4O20',
-    os: '77120',
+    os: '58213',
   });
   await expect(page.getByText('Email inválido')).toBeVisible();
   await expect(page.getByText('O código do ponto tem apenas números')).toBeVisible();
   expect(await sandbox.requests('/validate-and-permission')).toHaveLength(0);
+});
+
+test('guessing the OS is cut short: the refusal of too many tries shows, and nothing goes on', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignUp(page);
+  for (let guess = 0; guess < 10; guess++) {
+    await fill(page, { ...CONTRATO, os: String(10000 + guess) });
+    await expect(page.getByText(/Contrato não encontrado/).last()).toBeVisible();
+  }
+  await fill(page, CONTRATO);
+  await expect(page.getByText(/Muitas tentativas/)).toBeVisible();
+  await expect(page.getByText('Selecione funcionalidades')).toHaveCount(0);
+  expect(await sandbox.requests('/validate-and-permission')).toHaveLength(11);
+
+  await sandbox.resetLimits();
+  await fill(page, CONTRATO);
+  await expect(page.getByText('Selecione funcionalidades')).toBeVisible();
 });

@@ -19,12 +19,13 @@ export const RECORD_DELETION_DELAY_MS = 1500;
 
 /**
  * Deletes an account as the back end does: the identity account goes at once (its e-mail no
- * longer signs in, and the tokens handed out to it are refused). The profile record goes a moment
+ * longer signs in, and the tokens handed out to it, refresh tokens included, are refused). The profile record goes a moment
  * later, as the database learns of it, with the open follows ending in an error: the device that
  * asked has its answer, and has signed out, well before. Everything comes back with a reset.
  */
 export function deleteAccount(state: SandboxState, uid: string): void {
   state.users.delete(uid);
+  state.tokens.endSessionsOf(uid);
   state.idTokens.revokeUser(uid);
   setTimeout(() => {
     // A reset in between brought the account back.

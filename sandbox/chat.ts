@@ -82,11 +82,14 @@ export class ChatStore {
     return [...(this.conversations.get(id) ?? [])];
   }
 
-  /** Keeps the user's message and the automatic answer that follows it; yields the thread. */
-  send(id: string, text: string): ChatMessage[] {
-    const thread = this.conversations.get(id) ?? [];
-    // The newest conversation goes last, so the oldest is the first to go.
-    this.conversations.delete(id);
+  /**
+   * Keeps the user's message and the automatic answer that follows it; yields the thread, or
+   * undefined when the store is full: a new conversation never pushes out someone else's.
+   */
+  send(id: string, text: string): ChatMessage[] | undefined {
+    const existing = this.conversations.get(id);
+    if (!existing && this.conversations.size >= CHAT_LIMITS.conversations) return undefined;
+    const thread = existing ?? [];
     const at = Date.now();
     thread.push(
       { id: randomUUID(), from: 'user', text, at },
@@ -94,9 +97,6 @@ export class ChatStore {
     );
     if (thread.length > CHAT_LIMITS.messages) thread.splice(0, thread.length - CHAT_LIMITS.messages);
     this.conversations.set(id, thread);
-    if (this.conversations.size > CHAT_LIMITS.conversations) {
-      this.conversations.delete(this.conversations.keys().next().value!);
-    }
     return this.messages(id);
   }
 }

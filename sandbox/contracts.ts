@@ -32,22 +32,26 @@ const contrato = (
   ...flags,
 });
 
-/** The seed's contracts, one for each outcome of a validation. */
+/**
+ * The seed's contracts, one for each outcome of a validation. Contract numbers and points follow one
+ * another, so the OS is each contract's secret part: drawn at random, never derived from its
+ * neighbours, it is what one contract's holder cannot work out for the next.
+ */
 export const seedContratos = {
   /** A point none of the seed logins has, with every feature. */
-  tatuape: contrato('204815', '4020', 1, '77120', {
+  tatuape: contrato('204815', '4020', 1, '58213', {
     PermCofre: true,
     PermTesouraria: true,
     PermPedido: true,
   }),
   /** A point without any feature but tracking. */
-  paulista: contrato('204816', '8151', 1, '77121'),
+  paulista: contrato('204816', '8151', 1, '30946'),
   /** The safe and orders, no treasury. */
-  jundiai: contrato('204817', '8150', 2, '77122', { PermCofre: true, PermPedido: true }),
+  jundiai: contrato('204817', '8150', 2, '71482', { PermCofre: true, PermPedido: true }),
   /** The demo login's own point: already linked for it. */
-  mooca: contrato('198430', '4013', 1, '65002', { PermCofre: true, PermTesouraria: true }),
+  mooca: contrato('198430', '4013', 1, '46027', { PermCofre: true, PermTesouraria: true }),
   /** Held by another company of the group. */
-  outraEmpresa: contrato('310077', '8151', 1, '90015', {
+  outraEmpresa: contrato('310077', '8151', 1, '92651', {
     PermTesouraria: true,
     empresa: 'Transvalor Nordeste',
   }),
@@ -67,6 +71,11 @@ export function findContrato(Contrato: string, CodCli: string, OS: string): Cont
 
 const TEXT_FIELDS = ['Contrato', 'CodCli', 'OS'] as const;
 
+/** Longest contract, point or OS number that the back end reads. */
+export const MAX_NUMBER_LENGTH = 20;
+/** Lead times of one point: the app asks for six. */
+export const MAX_LEAD_TIMES = 12;
+
 export const INFORME_CONTRATO = 'Informe o contrato, o ponto e a OS.';
 
 export type ContractCheck = { contrato: ContratoRow } | { status: number; message: string };
@@ -76,7 +85,11 @@ export type ContractCheck = { contrato: ContratoRow } | { status: number; messag
  * body (400), or a refusal the back end answers with 200 and `error` (unknown, another company's).
  */
 export function checkContrato(body: Record<string, unknown>): ContractCheck {
-  if (!TEXT_FIELDS.every((name) => typeof body[name] === 'string')) {
+  if (
+    !TEXT_FIELDS.every(
+      (name) => typeof body[name] === 'string' && (body[name] as string).length <= MAX_NUMBER_LENGTH,
+    )
+  ) {
     return { status: 400, message: INFORME_CONTRATO };
   }
   const contrato = findContrato(body.Contrato as string, body.CodCli as string, body.OS as string);
@@ -101,12 +114,16 @@ export type LinkRequest = { roles: string[]; time_push: number[] } | { status: n
 
 /**
  * The roles and lead times that a link or sign-up asks for, as the back end takes them: only roles
- * the contract allows, and lead times that are whole minutes above zero.
+ * the contract allows, and at most a dozen distinct lead times, whole minutes above zero.
  */
 export function linkRequest(body: Record<string, unknown>, contrato: ContratoRow): LinkRequest {
   const { PermUser, TimePush } = body;
   if (typeof PermUser !== 'string' || typeof TimePush !== 'string') {
     return { status: 400, message: 'Informe as permissões e os tempos de aviso.' };
+  }
+  // Checked before splitting, so that a huge text never becomes a huge list.
+  if (PermUser.length > 100 || TimePush.length > MAX_LEAD_TIMES * 4) {
+    return { status: 400, message: 'Permissões ou tempos de aviso longos demais.' };
   }
   const roles = PermUser === '' ? [] : PermUser.split(',');
   for (const role of roles) {
@@ -118,7 +135,11 @@ export function linkRequest(body: Record<string, unknown>, contrato: ContratoRow
     }
   }
   const times = TimePush === '' ? [] : TimePush.split(',');
-  if (!times.every((time) => /^[1-9]\d{0,2}$/.test(time))) {
+  if (
+    times.length > MAX_LEAD_TIMES ||
+    new Set(times).size !== times.length ||
+    !times.every((time) => /^[1-9]\d{0,2}$/.test(time))
+  ) {
     return { status: 400, message: 'Tempos de aviso inválidos.' };
   }
   return { roles, time_push: times.map(Number) };

@@ -57,6 +57,12 @@ export const controlRoutes: Area = async (app, { state }) => {
     return reply.code(204).send();
   });
 
+  // The counters of the guessing limits alone, for a demo or a run that tried them on purpose.
+  app.post('/limits/reset', async (_request, reply) => {
+    state.limits.reset();
+    return reply.code(204).send();
+  });
+
   app.post('/realtime/drop', async (_request, reply) =>
     sendJson(reply, 200, { dropped: dropRealtimeSockets(state) }),
   );

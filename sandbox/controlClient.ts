@@ -38,6 +38,8 @@ export function sandboxControl(url: string) {
   };
   return {
     reset: () => call('POST', '/reset'),
+    /** Clears the counters of the guessing limits (contracts, resets, current passwords). */
+    resetLimits: () => call('POST', '/limits/reset'),
     fault: (fault: Fault) => call('POST', '/faults', fault),
     requests: (path?: string): Promise<LoggedRequest[]> =>
       call('GET', path === undefined ? '/requests' : `/requests?path=${encodeURIComponent(path)}`),

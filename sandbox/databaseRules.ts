@@ -30,8 +30,9 @@ export function databaseRules(): { rules: Rules } {
 /** The file's text: a word for its reader, then the rules. */
 export function databaseRulesText(): string {
   return [
-    '// The profile records at "/" + uid. The sandbox enforces these rules itself (sandbox/profileRules.ts);',
-    '// this file is written from there: npx tsx sandbox/databaseRules.ts > database.rules.json',
+    '// The profile records at "/" + uid. The sandbox enforces these rules itself (sandbox/profileRules.ts)',
+    '// and writes this file from there: npx tsx sandbox/databaseRules.ts > database.rules.json',
+    '// It checks one thing more, which no rule can: a new KeyOneSignal is a subscription of its push service.',
     JSON.stringify(databaseRules(), null, 2),
     '',
   ].join('\n');

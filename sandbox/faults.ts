@@ -13,6 +13,9 @@ export interface Fault {
   body?: unknown;
   noAnswer?: boolean;
   delayMs?: number;
+  /** A body sent as these exact characters instead of JSON, with `contentType`. */
+  raw?: string;
+  contentType?: string;
 }
 
 /** Bounds of one fault: a delay past two minutes outlasts every client's patience (and setTimeout's range). */
@@ -70,8 +73,23 @@ export function parseFault(body: unknown): Fault | string {
   ) {
     return `"delayMs" must be a number of milliseconds from 0 to ${FAULT_LIMITS.delayMs}`;
   }
-  if (b.status === undefined && b.body === undefined && !b.noAnswer && b.delayMs === undefined) {
-    return 'a fault needs "status", "body", "noAnswer" or "delayMs"';
+  if (b.raw !== undefined && typeof b.raw !== 'string') return '"raw" must be a text';
+  if (b.raw !== undefined && b.body !== undefined) return 'a fault has "body" or "raw", not both';
+  if (
+    b.contentType !== undefined &&
+    (typeof b.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(b.contentType))
+  ) {
+    return '"contentType" must be a media type such as "text/html"';
+  }
+  if (b.contentType !== undefined && b.raw === undefined) return '"contentType" goes with "raw"';
+  if (
+    b.status === undefined &&
+    b.body === undefined &&
+    b.raw === undefined &&
+    !b.noAnswer &&
+    b.delayMs === undefined
+  ) {
+    return 'a fault needs "status", "body", "raw", "noAnswer" or "delayMs"';
   }
   return {
     path: b.path,
@@ -81,5 +99,7 @@ export function parseFault(body: unknown): Fault | string {
     body: b.body,
     noAnswer: b.noAnswer as boolean | undefined,
     delayMs: b.delayMs as number | undefined,
+    raw: b.raw as string | undefined,
+    contentType: b.contentType as string | undefined,
   };
 }

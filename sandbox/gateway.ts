@@ -18,6 +18,7 @@ const ALLOWED_HEADERS = [
   'Authorization',
   'Content-Type',
   'user-app-store',
+  'Idempotency-Key',
   'X-Client-Version',
   'X-Firebase-Client',
   'X-Firebase-gmpid',
@@ -55,6 +56,13 @@ async function applyFault(state: SandboxState, request: FastifyRequest, reply: F
     reply.hijack();
     request.raw.socket.destroy();
     return reply;
+  }
+  if (fault.raw !== undefined) {
+    // Bytes as a broken back end or a proxy sends them: a cut JSON text, a maintenance page.
+    return reply
+      .code(fault.status ?? 200)
+      .type(fault.contentType ?? 'application/json; charset=utf-8')
+      .send(fault.raw);
   }
   if (fault.status !== undefined || fault.body !== undefined) {
     const status = fault.status ?? 500;

@@ -36,6 +36,11 @@ export function isControlCall(request: FastifyRequest): boolean {
   return isControlPath(route ?? decodedPath(request));
 }
 
+/** The token of an "Authorization: Bearer …" header. */
+export function bearer(header: string | undefined): string | undefined {
+  return header?.match(/^Bearer\s+(\S+)\s*$/i)?.[1];
+}
+
 /** The body's fields, or an empty record when the body is missing or not an object. */
 export function fields(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;

@@ -8,6 +8,9 @@ export interface OutboxMessage {
   at: number;
 }
 
+/** The outbox keeps the newest messages only, so that no amount of sign-ups fills the memory. */
+export const MAX_OUTBOX_MESSAGES = 1000;
+
 /** The e-mails sent since the last reset, oldest first. */
 export class Outbox {
   private messages: OutboxMessage[] = [];
@@ -18,6 +21,7 @@ export class Outbox {
 
   send(message: Omit<OutboxMessage, 'at'>): void {
     this.messages.push({ ...message, at: Date.now() });
+    if (this.messages.length > MAX_OUTBOX_MESSAGES) this.messages.shift();
   }
 
   list(): OutboxMessage[] {

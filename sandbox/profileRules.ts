@@ -101,18 +101,37 @@ export function selectsPointRule(): string {
 
 const shown = (name: string) => JSON.stringify(name.length > 40 ? name.slice(0, 40) + '…' : name);
 
+/** What the push service and the other records tell of a subscription that a device writes. */
+export interface PushKeyCheck {
+  /** The writer's uid. */
+  uid: string;
+  /** Whether the push service issued the subscription. */
+  registered(subscriptionId: string): boolean;
+  /** The uids whose record already names it. */
+  holders(subscriptionId: string): string[];
+}
+
+export const FOREIGN_PUSH_KEY = 'permission_denied: "KeyOneSignal" must be a subscription of this device';
+
 /**
  * Why the database refuses a device's update of its own record, or undefined when it may write it.
  * As with the real rules the whole update is refused when one field is: nothing of it is written.
+ * With `push`, a `KeyOneSignal` must be a subscription the push service issued that no other
+ * login's record holds: a device cannot point its record at a made-up or someone else's device.
  */
 export function deviceWriteRefusal(
   record: ProfileRecord | null,
   fields: Record<string, unknown>,
+  push?: PushKeyCheck,
 ): string | undefined {
   for (const [name, value] of Object.entries(fields)) {
     const field = Object.hasOwn(DEVICE_FIELDS, name) ? DEVICE_FIELDS[name] : undefined;
     if (!field) return `permission_denied: ${shown(name)} is written by the back end only`;
     if (!field.accepts(value)) return `permission_denied: ${shown(name)} must be ${field.type}`;
+  }
+  if (push && typeof fields.KeyOneSignal === 'string' && fields.KeyOneSignal !== record?.KeyOneSignal) {
+    const key = fields.KeyOneSignal;
+    if (!push.registered(key) || push.holders(key).some((uid) => uid !== push.uid)) return FOREIGN_PUSH_KEY;
   }
   if (SELECTION_FIELDS.some((name) => Object.hasOwn(fields, name))) {
     const CodCli = Object.hasOwn(fields, 'CodCli') ? fields.CodCli : record?.CodCli;
@@ -158,6 +177,7 @@ export function deviceWrites(
   authUid: string | undefined,
   record: (uid: string) => ProfileRecord | null,
   writes: readonly KeyedWrite[],
+  push?: PushKeyCheck,
 ): { uid: string; fields: Record<string, unknown> } | { refused: string } {
   if (authUid === undefined) return { refused: 'permission_denied: sign in first' };
   const fields: Record<string, unknown> = {};
@@ -175,6 +195,6 @@ export function deviceWrites(
     fields[name] = value;
   }
   if (Object.keys(fields).length === 0) return { uid: authUid, fields };
-  const refused = deviceWriteRefusal(record(authUid), fields);
+  const refused = deviceWriteRefusal(record(authUid), fields, push);
   return refused ? { refused } : { uid: authUid, fields };
 }

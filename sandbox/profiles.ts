@@ -209,6 +209,13 @@ export class ProfileStore {
     return this.revoked.has(uid);
   }
 
+  /** The uids whose record names this push subscription as its `KeyOneSignal`. */
+  holdersOfKey(subscriptionId: string): string[] {
+    return [...this.records]
+      .filter(([, record]) => record.KeyOneSignal === subscriptionId)
+      .map(([uid]) => uid);
+  }
+
   followerCount(uid: string): number {
     return this.followers.get(uid)?.size ?? 0;
   }

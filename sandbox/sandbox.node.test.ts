@@ -75,7 +75,6 @@ describe('identity', () => {
   test.each([
     ['a wrong password', DEMO_LOGIN.email, 'zeltrak@2026'],
     ['an unknown e-mail', 'ninguem@zeltrak.com.br', DEMO_LOGIN.password],
-    ['the e-mail in another case', 'Demo@zeltrak.com.br', DEMO_LOGIN.password],
   ])('refuses %s with the same answer', async (_case, email, password) => {
     const response = await call('/identity/signIn', { body: { email, password } });
     expect(response.status).toBe(400);
@@ -138,12 +137,26 @@ describe('/CheckValidade', () => {
       seedUsers.expiredPassword.uid,
       { error: false, updatedate: expect.stringMatching(/^\d{4}-\d\d-\d\d/) },
     ],
-    ['a refused user', seedUsers.refused.uid, { error: true, message: expect.stringContaining('bloqueado') }],
-    ['an unknown uid', 'nao-existe', { error: true, message: expect.any(String) }],
   ])('answers %s without a token', async (_case, uid, expected) => {
     const response = await api('/CheckValidade', { body: { uid } });
     expect(response.status).toBe(200);
     expect(response.body).toEqual(expected);
+  });
+
+  test('tells a stranger nothing of a block: a blocked login is answered as an unknown uid', async () => {
+    const blocked = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid } });
+    const unknown = await api('/CheckValidade', { body: { uid: 'nao-existe' } });
+    expect(blocked).toMatchObject({ status: 200, body: { error: true } });
+    expect(blocked.body).toEqual(unknown.body);
+    expect(JSON.stringify(blocked.body)).not.toMatch(/bloqueado/i);
+
+    // Another login's session is still a stranger; the blocked login's own learns why.
+    const other = await login();
+    const asOther = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid }, token: other.token });
+    expect(asOther.body).toEqual(unknown.body);
+    const own = await login(seedUsers.refused.email);
+    const asOwn = await api('/CheckValidade', { body: { uid: seedUsers.refused.uid }, token: own.token });
+    expect(asOwn.body).toEqual({ error: true, message: expect.stringContaining('bloqueado') });
   });
 });
 

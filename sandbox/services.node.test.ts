@@ -1,3 +1,4 @@
+import { LIMITS, TOO_MANY_ATTEMPTS } from './rateLimits';
 import { withSandbox } from './testing';
 import { createSandboxAnalytics } from '../src/platform/analytics/sandbox';
 import type { ChatConfig, ConversationOptions, FaqOptions } from '../src/platform/chat/types';
@@ -218,12 +219,48 @@ describe('/reset-pwd', () => {
     ['a seed user', seedUsers.demo.email, 200, { success: true }],
     ['the not-sent e-mail', resetPwdEmails.notSent, 200, { success: false }],
     ['the refused-without-message e-mail', resetPwdEmails.refusedWithoutMessage, 400, {}],
-    ['an unknown e-mail', 'ninguem@zeltrak.com.br', 404, { message: 'E-mail não cadastrado.' }],
-    ['a seed e-mail in another case', 'Demo@zeltrak.com.br', 404, { message: 'E-mail não cadastrado.' }],
+    ['an unknown e-mail, as a known one', 'ninguem@zeltrak.com.br', 200, { success: true }],
+    ['a seed e-mail in another case', 'Demo@zeltrak.com.br', 200, { success: true }],
     ['no e-mail', undefined, 400, { message: 'Informe o e-mail.' }],
     ['a blank e-mail', '  ', 400, { message: 'Informe o e-mail.' }],
     ['an e-mail that is not a text', 42, 400, { message: 'Informe o e-mail.' }],
   ])('answers %s without a token', async (_case, email, status, body) => {
     expect(await post('/v3/reset-pwd', email === undefined ? {} : { email })).toEqual({ status, body });
+  });
+
+  test('mails only a known login, at its own address, whatever the case typed', async () => {
+    await post('/v3/reset-pwd', { email: 'ninguem@zeltrak.com.br' });
+    await post('/v3/reset-pwd', { email: 'DEMO@Zeltrak.com.br' });
+    expect(await running.control.outbox()).toEqual([
+      {
+        to: seedUsers.demo.email,
+        subject: expect.stringMatching(/senha/),
+        text: expect.any(String),
+        at: expect.any(Number),
+      },
+    ]);
+  });
+
+  test('per e-mail and per address, a few requests only; then 429 with a wait, and no more mail', async () => {
+    for (let i = 0; i < LIMITS.resetEmail.max; i++)
+      await post('/v3/reset-pwd', { email: seedUsers.demo.email });
+    const refused = await fetch(`${running.sandbox.apiUrl}/reset-pwd`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'Demo@zeltrak.com.br' }),
+    });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await refused.json()).toEqual({ message: TOO_MANY_ATTEMPTS });
+    expect(await running.control.outbox()).toHaveLength(LIMITS.resetEmail.max);
+
+    // Other e-mails from the same address, up to the address's own limit.
+    for (let i = LIMITS.resetEmail.max + 1; i < LIMITS.resetAddress.max; i++) {
+      expect((await post('/v3/reset-pwd', { email: `pessoa${i}@zeltrak.com.br` })).status).toBe(200);
+    }
+    expect((await post('/v3/reset-pwd', { email: 'mais.uma@zeltrak.com.br' })).status).toBe(429);
+
+    await running.control.resetLimits();
+    expect((await post('/v3/reset-pwd', { email: seedUsers.demo.email })).status).toBe(200);
   });
 });

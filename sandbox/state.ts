@@ -1,11 +1,13 @@
 import { BiometricsState } from './biometrics';
 import { ChatStore } from './chat';
 import { FaultQueue, matchesPath } from './faults';
+import { IdempotencyStore } from './idempotency';
 import { IdTokens } from './idTokens';
 import { OrdersStore } from './orders';
 import { Outbox } from './outbox';
 import { ProfileStore } from './profiles';
 import { PushChannels } from './pushChannels';
+import { RateLimits } from './rateLimits';
 import { Recorders } from './recorders';
 import { seed, type Seed, type SeedUser } from './seed';
 import { SignInChecks } from './signInChecks';
@@ -67,8 +69,12 @@ export class SandboxState {
   readonly outbox = new Outbox();
   /** Identity tokens of the sign-ins so far, valid for their lifetime until revoked or reset. */
   readonly idTokens = new IdTokens();
+  /** Counters of the calls that guess: contracts, password resets, current passwords. */
+  readonly limits = new RateLimits();
   /** Wrong identity passwords per e-mail, and the e-mails shut for a while. */
   readonly signInLocks = new SignInLocks();
+  /** The first answer of each write's idempotency key, per user. */
+  readonly idempotency = new IdempotencyStore();
 
   constructor() {
     this.reset();
@@ -93,12 +99,15 @@ export class SandboxState {
     this.orders.reset();
     this.chat.reset();
     this.outbox.reset();
+    this.limits.reset();
+    this.idempotency.reset();
   }
 
-  /** Identity matches the e-mail exactly as it was registered. */
+  /** E-mails are compared without case: "DEMO@…" is the demo login, never a second account. */
   userByEmail(email: string): UserState | undefined {
+    const wanted = email.toLowerCase();
     for (const user of this.users.values()) {
-      if (user.email === email) return user;
+      if (user.email.toLowerCase() === wanted) return user;
     }
     return undefined;
   }

@@ -117,3 +117,21 @@ export function forgedToken(uid: string = seedUsers.demo.uid): string {
   const now = Math.floor(Date.now() / 1000);
   return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: uid, user_id: uid, iat: now, exp: now + 3600 })}.`;
 }
+
+/**
+ * An in-process sandbox for each test, for `app.inject`, whose clock the test moves with
+ * `clock.now += ms`: only Date.now is replaced.
+ */
+export function withClockedSandbox(): { app: FastifyInstance; clock: { now: number } } {
+  const running = { clock: { now: 0 } } as { app: FastifyInstance; clock: { now: number } };
+  beforeEach(async () => {
+    running.clock.now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => running.clock.now);
+    ({ app: running.app } = await buildSandbox());
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await running.app.close();
+  });
+  return running;
+}

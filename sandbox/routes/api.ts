@@ -1,4 +1,5 @@
-import { sendJson } from '../http';
+import { bearer, sendJson } from '../http';
+import { installIdempotency, replayStoredAnswer } from '../idempotency';
 import { installPointGuard } from '../pointGuard';
 import { accountRoutes } from './account';
 import type { Area } from './area';
@@ -26,11 +27,6 @@ declare module 'fastify' {
   }
 }
 
-function bearer(header: string | undefined): string | undefined {
-  const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
-  return match?.[1];
-}
-
 /** The company's REST API: every route needs a valid access token unless it is public. */
 export const apiRoutes: Area = async (app, { state }) => {
   app.decorateRequest('uid', '');
@@ -41,10 +37,17 @@ export const apiRoutes: Area = async (app, { state }) => {
     const check = token ? state.tokens.checkAccess(token) : { problem: 'token.invalid' as const };
     if ('problem' in check) return sendJson(reply, 401, { message: check.problem });
     // A deleted account's tokens die with it.
-    if (!state.users.has(check.uid)) return sendJson(reply, 401, { message: 'token.invalid' });
+    if (!state.users.has(check.uid)) {
+      return (
+        replayStoredAnswer(request, reply, state.idempotency, check.uid) ??
+        sendJson(reply, 401, { message: 'token.invalid' })
+      );
+    }
     request.uid = check.uid;
   });
   installPointGuard(app, state);
+  // Guest writes (sign-up, a reset e-mail) have no user: their keys share one scope.
+  installIdempotency(app, state.idempotency, (request) => request.uid || 'guest');
 
   await app.register(sessionRoutes, { state });
   await app.register(passwordResetRoutes, { state });

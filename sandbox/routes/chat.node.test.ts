@@ -81,3 +81,17 @@ test('the screens opened are recorded with their options', async () => {
     { screen: 'faq', options, at: expect.any(Number) },
   ]);
 });
+
+test('a full store refuses new conversations; none of the existing ones is pushed out', async () => {
+  await send(DEVICE, { text: 'A primeira' });
+  // Filled over the wire so that the route's own path is what fills it.
+  for (let i = 1; i < CHAT_LIMITS.conversations; i++) {
+    await send(`conversa-${String(i).padStart(12, '0')}`, { text: 'Olá' });
+  }
+
+  const refused = await send(OTHER_DEVICE, { text: 'Olá' });
+  expect(refused).toEqual({ status: 503, body: { message: expect.stringMatching(/novas conversas/) } });
+  expect((await thread(OTHER_DEVICE)).body).toEqual({ messages: [] });
+  expect((await thread(DEVICE)).body.messages[0]).toMatchObject({ from: 'user', text: 'A primeira' });
+  expect((await send(DEVICE, { text: 'A segunda' })).status).toBe(201);
+});

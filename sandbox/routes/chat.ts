@@ -1,5 +1,6 @@
 import { CHAT_LIMITS, CONVERSATION_ID, faqCategories } from '../chat';
 import { fields, sendJson } from '../http';
+import { installIdempotency } from '../idempotency';
 import type { ChatScreenRecord } from '../recorders';
 import type { Area } from './area';
 
@@ -14,6 +15,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 type Conversation = { Params: { id: string } };
 
 export const chatRoutes: Area = async (app, { state }) => {
+  // A conversation is the device's own: it is the scope of the device's keys.
+  installIdempotency(app, state.idempotency, (request) => `chat:${(request.params as { id?: string }).id}`);
+
   // The whole configuration is kept as sent; only what identifies the app is required.
   app.post('/chat/init', async (request, reply) => {
     const config = fields(request);
@@ -51,6 +55,12 @@ export const chatRoutes: Area = async (app, { state }) => {
     if (typeof text !== 'string' || text.trim() === '' || text.length > CHAT_LIMITS.text) {
       return sendJson(reply, 400, { message: `expected { text } of 1 to ${CHAT_LIMITS.text} characters` });
     }
-    return sendJson(reply, 201, { messages: state.chat.send(id, text.trim()) });
+    const messages = state.chat.send(id, text.trim());
+    if (!messages) {
+      return sendJson(reply, 503, {
+        message: 'O atendimento não pode abrir novas conversas agora. Tente mais tarde.',
+      });
+    }
+    return sendJson(reply, 201, { messages });
   });
 };

@@ -1,10 +1,13 @@
 import { redes, seedFiliais } from '../clients';
-import { demoPoints } from '../profiles';
+import { seedContratos, type ContratoRow } from '../contracts';
+import { demoPoints, seedProfiles } from '../profiles';
+import { LIMITS, TOO_MANY_ATTEMPTS } from '../rateLimits';
 import { DEMO_LOGIN, seedUsers } from '../seed';
 import { withSandbox } from '../testing';
 
 const running = withSandbox();
 const DEMO_UID = seedUsers.demo.uid;
+const demoCount = seedProfiles[DEMO_UID].Clientes!.length;
 
 async function call(method: string, path: string, token?: string, body?: unknown) {
   const response = await fetch(`${running.sandbox.apiUrl}${path}`, {
@@ -126,5 +129,52 @@ describe('"/customers/nred"', () => {
     ['a point of another login', '?codCli=5120&codFil=3', 403],
   ])('refuses %s', async (_case, query, status) => {
     expect((await call('GET', `/customers/nred${query}`, await login())).status).toBe(status);
+  });
+});
+
+describe('linking a point', () => {
+  const { tatuape, paulista } = seedContratos;
+  const numbers = (contrato: ContratoRow, OS = contrato.OS) => ({
+    Contrato: contrato.Contrato,
+    CodCli: contrato.CodCli,
+    OS,
+  });
+  const link = (token: string, body: Record<string, unknown>) =>
+    call('POST', '/add-contract', token, { TimePush: '5,10,15,20,25,30', PermUser: '', ...body });
+
+  test("a neighbour's contract is not found with one's own OS; with its own it links", async () => {
+    const token = await login();
+    expect(
+      (await call('POST', '/validate-and-permission-authenticate', token, numbers(paulista, tatuape.OS)))
+        .body,
+    ).toEqual({
+      error: true,
+      message: expect.stringMatching(/Contrato não encontrado/),
+    });
+    expect((await link(token, numbers(tatuape))).body).toEqual({
+      error: false,
+      message: 'Ponto vinculado com sucesso.',
+    });
+  });
+
+  test('a login has a few checks, links included, then 429 with a wait; other logins are not shut', async () => {
+    const token = await login();
+    for (let i = 0; i < LIMITS.contractEmail.max; i++) {
+      const guess = numbers(tatuape, String(10000 + i));
+      const answer =
+        i % 2 === 0
+          ? link(token, guess)
+          : call('POST', '/validate-and-permission-authenticate', token, guess);
+      expect((await answer).body.error).toBe(true);
+    }
+    expect(await call('POST', '/validate-and-permission-authenticate', token, numbers(tatuape))).toEqual({
+      status: 429,
+      body: { error: true, message: TOO_MANY_ATTEMPTS },
+    });
+    expect((await link(token, numbers(tatuape))).status).toBe(429);
+    expect((await running.control.profile(DEMO_UID))?.Clientes).toHaveLength(demoCount);
+
+    const other = await login({ email: seedUsers.noSelectedPoint.email, password: DEMO_LOGIN.password });
+    expect((await link(other, numbers(tatuape))).body.error).toBe(false);
   });
 });

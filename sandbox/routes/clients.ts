@@ -1,6 +1,9 @@
+import type { FastifyRequest } from 'fastify';
+
 import { findCliente, redeOf, seedFiliais, type ClienteRow, type RedeRow } from '../clients';
 import { checkContrato, linkRequest, permissoes, PONTO_JA_VINCULADO } from '../contracts';
 import { fields, sendJson } from '../http';
+import { countContractGuess, tooMany } from '../rateLimits';
 import { branchNumber, linkedPoint, PONTO_NAO_VINCULADO } from '../points';
 import type { ClientePontoPerfil, ProfileRecord } from '../profiles';
 import type { SandboxState } from '../state';
@@ -89,7 +92,13 @@ export const clientRoutes: Area = async (app, { state }) => {
     },
   );
 
+  // A signed-in login guesses too: counted by address and by its own e-mail.
+  const guessWait = (request: FastifyRequest) =>
+    countContractGuess(state.limits, request.ip, state.users.get(request.uid)?.email);
+
   app.post('/validate-and-permission-authenticate', async (request, reply) => {
+    const wait = guessWait(request);
+    if (wait !== undefined) return tooMany(reply, wait, { error: true });
     const check = checkContrato(fields(request));
     if ('message' in check) return sendJson(reply, check.status, { error: true, message: check.message });
     const { contrato } = check;
@@ -100,6 +109,8 @@ export const clientRoutes: Area = async (app, { state }) => {
   });
 
   app.post('/add-contract', async (request, reply) => {
+    const wait = guessWait(request);
+    if (wait !== undefined) return tooMany(reply, wait, { error: true });
     const body = fields(request);
     const check = checkContrato(body);
     if ('message' in check) return sendJson(reply, check.status, { error: true, message: check.message });

@@ -203,17 +203,17 @@ describe('what no client of the SDK sends is refused, and the connection goes on
     const client = await signedIn();
     const text = JSON.stringify({
       t: 'd',
-      d: { r: 9, a: 'm', b: { p: `/${DEMO.uid}`, d: { KeyOneSignal: 'k'.repeat(40_000) } } },
+      d: { r: 9, a: 'm', b: { p: `/${DEMO.uid}`, d: { RedeCliente: 'k'.repeat(40_000) } } },
     });
     const parts = text.match(/[\s\S]{1,16384}/g)!;
     client.sendRaw(String(parts.length));
     for (const part of parts) client.sendRaw(part);
     expect(await client.waitFor((message) => message.d.r === 9)).toMatchObject({ d: { b: { s: 'ok' } } });
-    expect((await running.control.profile(DEMO.uid))?.KeyOneSignal).toHaveLength(40_000);
+    expect((await running.control.profile(DEMO.uid))?.RedeCliente).toHaveLength(40_000);
 
     const tooMuch = JSON.stringify({
       t: 'd',
-      d: { r: 10, a: 'm', b: { p: `/${DEMO.uid}`, d: { KeyOneSignal: 'k'.repeat(70_000) } } },
+      d: { r: 10, a: 'm', b: { p: `/${DEMO.uid}`, d: { RedeCliente: 'k'.repeat(70_000) } } },
     });
     const pieces = tooMuch.match(/[\s\S]{1,16384}/g)!;
     client.sendRaw(String(pieces.length));

@@ -128,8 +128,9 @@ describe('follow and write the own record', () => {
     });
     await until(() => followed.last()?.CodCli === '4013');
 
-    await set(ref(db, `/${DEMO.uid}/KeyOneSignal`), 'assinatura-1');
-    await until(() => followed.last()?.KeyOneSignal === 'assinatura-1');
+    const { subscriptionId } = running.state.push.register()!;
+    await set(ref(db, `/${DEMO.uid}/KeyOneSignal`), subscriptionId);
+    await until(() => followed.last()?.KeyOneSignal === subscriptionId);
     expect(followed.errors).toEqual([]);
   });
 
@@ -207,9 +208,9 @@ describe('the security rules, through the SDK', () => {
     ],
     ['the branch alone, as a decimal text', merge(own, { CodFil: '1' }), { CodFil: '1' }],
     [
-      'the push subscription, set at its path',
-      put(`${own}/KeyOneSignal`, 'assinatura'),
-      { KeyOneSignal: 'assinatura' },
+      'the network, set at its path',
+      put(`${own}/RedeCliente`, 'Rede da loja'),
+      { RedeCliente: 'Rede da loja' },
     ],
     ['the terms flag', merge(own, { AcceptTerm: false }), { AcceptTerm: false }],
     [
@@ -241,6 +242,24 @@ describe('the security rules, through the SDK', () => {
     await expect(write(database())).rejects.toThrow(/permission_denied/i);
     expect(await running.control.profile(DEMO.uid)).toEqual(seedProfiles[DEMO.uid]);
     expect(await running.control.profile(OTHER.uid)).toEqual(seedProfiles[OTHER.uid]);
+  });
+});
+
+describe('push subscriptions belong to a device', () => {
+  test("one the push service issued is written; a made-up one or another login's is refused", async () => {
+    const db = database();
+    const own = running.state.push.register()!.subscriptionId;
+    await update(ref(db, `/${DEMO.uid}`), { KeyOneSignal: own });
+    expect((await running.control.profile(DEMO.uid))?.KeyOneSignal).toBe(own);
+
+    const theirs = running.state.push.register()!.subscriptionId;
+    await running.control.patchProfile(OTHER.uid, { KeyOneSignal: theirs });
+    for (const KeyOneSignal of ['8f1c2d3e-0000-4000-8000-000000000000', theirs]) {
+      await expect(update(ref(db, `/${DEMO.uid}`), { KeyOneSignal })).rejects.toThrow(
+        /must be a subscription of this device/,
+      );
+    }
+    expect((await running.control.profile(DEMO.uid))?.KeyOneSignal).toBe(own);
   });
 });
 

@@ -213,7 +213,18 @@ function serveConnection(socket: WebSocket, state: SandboxState, host: string): 
     if (uid !== undefined && state.profiles.isRevoked(uid)) {
       return answer(r, 'permission_denied', withoutStatus(PROFILE_REVOKED));
     }
-    const judged = deviceWrites(uid, (owner) => state.profiles.get(owner), writes);
+    const judged = deviceWrites(
+      uid,
+      (owner) => state.profiles.get(owner),
+      writes,
+      uid === undefined
+        ? undefined
+        : {
+            uid,
+            registered: (id) => state.push.knows(id),
+            holders: (id) => state.profiles.holdersOfKey(id),
+          },
+    );
     if ('refused' in judged) return answer(r, 'permission_denied', withoutStatus(judged.refused));
     // Followers (this connection's too) get the new value before the write is acknowledged.
     if (Object.keys(judged.fields).length > 0) state.profiles.merge(judged.uid, judged.fields);

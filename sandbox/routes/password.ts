@@ -1,4 +1,5 @@
-import { fields, sendJson } from '../http';
+import { bearer, fields, sendJson } from '../http';
+import { LIMITS, tooMany } from '../rateLimits';
 import type { Area } from './area';
 
 // The rules that the account menu describes: upper and lower case, a digit and a symbol.
@@ -16,7 +17,14 @@ export const passwordRoutes: Area = async (app, { state }) => {
     const user = state.users.get(request.uid);
     // Refusals come as 200 with `error`, which the app shows as they are.
     if (!user) return sendJson(reply, 200, refused('Usuário não encontrado'));
-    if (password !== user.password) return sendJson(reply, 200, refused('A senha atual está incorreta.'));
+    // The current password is what a stolen session does not know: guessing it is limited.
+    const key = `current-password:${user.uid}`;
+    const shut = state.limits.shut(key, LIMITS.currentPassword);
+    if (shut !== undefined) return tooMany(reply, shut, { error: true });
+    if (password !== user.password) {
+      state.limits.count(key, LIMITS.currentPassword);
+      return sendJson(reply, 200, refused('A senha atual está incorreta.'));
+    }
     if (newPassword === password) {
       return sendJson(reply, 200, refused('A nova senha deve ser diferente da senha atual.'));
     }
@@ -30,9 +38,11 @@ export const passwordRoutes: Area = async (app, { state }) => {
       );
     }
     user.password = newPassword;
-    // Every identity session of the login ends: its refresh and ID tokens from before are refused.
-    state.idTokens.revokeUser(user.uid);
     if (user.validade.kind === 'expired') user.validade = { kind: 'valid' };
+    // The login's sessions end: every identity one (refresh and ID tokens from before), and every
+    // back-end one but that of the device that asked.
+    state.idTokens.revokeUser(user.uid);
+    state.tokens.endSessionsOf(user.uid, bearer(request.headers.authorization));
     return sendJson(reply, 200, { error: false, message: 'Senha alterada com sucesso.' });
   });
 };

@@ -17,7 +17,8 @@ export type PushServerMessage =
 
 /** What a device says on its channel. */
 export type PushClientMessage =
-  { type: 'subscribe'; subscriptionId: string } | { type: 'displayed'; notificationId: string };
+  | { type: 'subscribe'; subscriptionId: string; channelKey: string }
+  | { type: 'displayed'; notificationId: string };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,8 +33,8 @@ function parse(data: unknown): Record<string, unknown> | null {
 }
 
 /**
- * One device's channel: it names its subscription once, which must be one the service issued,
- * then receives its notifications and reports the ones it showed in the system tray.
+ * One device's channel: it names its subscription once, with the channel key the service gave the
+ * device that registered it (a listener that knows only the id is refused), then receives its notifications and reports the ones it showed in the system tray.
  */
 function serveChannel(socket: WebSocket, state: SandboxState): void {
   let subscriptionId: string | undefined;
@@ -48,7 +49,8 @@ function serveChannel(socket: WebSocket, state: SandboxState): void {
     if (message?.type === 'subscribe') {
       const id = message.subscriptionId;
       if (subscriptionId !== undefined) return send({ type: 'error', message: 'already subscribed' });
-      if (typeof id !== 'string' || !state.push.knows(id)) {
+      // A wrong key is answered as an unknown id: the id alone tells a listener nothing.
+      if (typeof id !== 'string' || !state.push.mayListen(id, message.channelKey)) {
         send({ type: 'error', message: 'unknown subscription' });
         return socket.close(4004, 'unknown subscription');
       }
@@ -74,7 +76,7 @@ function serveChannel(socket: WebSocket, state: SandboxState): void {
     }
     send({
       type: 'error',
-      message: 'expected { type: "subscribe", subscriptionId } first, then "displayed"',
+      message: 'expected { type: "subscribe", subscriptionId, channelKey } first, then "displayed"',
     });
   });
 
@@ -88,9 +90,13 @@ export const pushRoutes: Area = async (app, { state }) => {
     if (typeof appId !== 'string' || appId === '') {
       return sendJson(reply, 400, { message: 'expected { appId }' });
     }
-    const subscriptionId = state.push.register();
+    const registration = state.push.register();
+    if (!registration) {
+      return sendJson(reply, 503, { message: 'the push service takes no new subscriptions until a reset' });
+    }
+    const { subscriptionId } = registration;
     state.recorders.recordIn('push', 'inits', { appId, subscriptionId, at: Date.now() });
-    return sendJson(reply, 200, { subscriptionId });
+    return sendJson(reply, 200, registration);
   });
 
   app.post('/push/permission', async (request, reply) => {

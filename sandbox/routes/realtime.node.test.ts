@@ -87,7 +87,6 @@ describe('a device writes only the fields the app writes, with their types', () 
     ['another point of its own', { CodCli: '4013', CodFil: 1, RedeCliente: bomPrecoMooca.RedeCliente }],
     ['the branch as a decimal text', { CodCli: '4013', CodFil: '1' }],
     ['only the branch, to one of its points', { CodFil: 1 }],
-    ['the push subscription', { KeyOneSignal: '8f1c2d3e-0000-4000-8000-000000000000' }],
     ['the terms flag', { AcceptTerm: false }],
     ['an empty network name', { RedeCliente: '' }],
   ])('accepts %s', async (_case, fields) => {
@@ -153,6 +152,47 @@ describe('a device writes only the fields the app writes, with their types', () 
     };
     await running.control.patchProfile(DEMO_UID, { Clientes: [...seedProfiles[DEMO_UID].Clientes!, novo] });
     expect(await update(connection, { CodCli: '8800', CodFil: 4 })).toMatchObject({ type: 'updated' });
+  });
+});
+
+describe('push keys belong to a device', () => {
+  const register = async () => {
+    const response = await fetch(`${running.sandbox.url}/push/init`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ appId: 'onesignal-app' }),
+    });
+    return ((await response.json()) as { subscriptionId: string }).subscriptionId;
+  };
+
+  test('a subscription the push service issued is written', async () => {
+    const KeyOneSignal = await register();
+    const connection = await signedIn();
+    expect(await update(connection, { KeyOneSignal })).toEqual({ type: 'updated', requestId: 7 });
+    expect((await running.control.profile(DEMO_UID))?.KeyOneSignal).toBe(KeyOneSignal);
+  });
+
+  test.each([
+    ['a made-up subscription', async () => '8f1c2d3e-0000-4000-8000-000000000000'],
+    [
+      "another login's device",
+      async () => {
+        const theirs = await register();
+        await running.control.patchProfile(seedUsers.noSelectedPoint.uid, { KeyOneSignal: theirs });
+        return theirs;
+      },
+    ],
+  ])('%s is refused, and the record keeps its own', async (_case, key) => {
+    const KeyOneSignal = await key();
+    const connection = await signedIn();
+    expect(await update(connection, { KeyOneSignal })).toEqual({
+      type: 'error',
+      requestId: 7,
+      message: expect.stringMatching(
+        /^permission_denied: "KeyOneSignal" must be a subscription of this device/,
+      ),
+    });
+    expect(await running.control.profile(DEMO_UID)).toEqual(seedProfiles[DEMO_UID]);
   });
 });
 

@@ -124,7 +124,11 @@ function serveConnection(socket: WebSocket, state: SandboxState): void {
       if (!isFields(fields)) {
         return send({ type: 'error', requestId, message: 'fields must be an object' });
       }
-      const refused = deviceWriteRefusal(state.profiles.get(allowed.uid), fields);
+      const refused = deviceWriteRefusal(state.profiles.get(allowed.uid), fields, {
+        uid: allowed.uid,
+        registered: (id) => state.push.knows(id),
+        holders: (id) => state.profiles.holdersOfKey(id),
+      });
       if (refused) return send({ type: 'error', requestId, message: refused });
       state.profiles.merge(allowed.uid, fields);
       send({ type: 'updated', requestId });

@@ -1,26 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildSandbox } from '../app';
 import { DEMO_LOGIN, seedUsers } from '../seed';
+import { withClockedSandbox } from '../testing';
 import { CHECK_LOCK_MS, CHECK_MAX_FAILURES, CHECK_WINDOW_MS } from '../signInChecks';
 
-// In-process, so that the clock can be moved: only Date.now is replaced.
-let app: FastifyInstance;
-let now: number;
-
-beforeEach(async () => {
-  now = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
-  ({ app } = await buildSandbox());
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await app.close();
-});
+const sandbox = withClockedSandbox();
+const { clock } = sandbox;
 
 const post = async (url: string, payload: Record<string, unknown>) => {
-  const response = await app.inject({ method: 'POST', url, payload });
+  const response = await sandbox.app.inject({ method: 'POST', url, payload });
   return { status: response.statusCode, body: response.json(), headers: response.headers };
 };
 
@@ -44,7 +30,7 @@ describe('"/Check" takes a sign-in second once, within minutes of that sign-in',
     ['once the window has passed', CHECK_WINDOW_MS, 403],
   ])('%s', async (_case, later, expected) => {
     const user = await signIn();
-    now += later;
+    clock.now += later;
     expect((await check(user.uid, user.password)).status).toBe(expected);
   });
 });
@@ -72,7 +58,7 @@ describe('a uid that keeps guessing is shut out', () => {
   test('a new identity sign-in, which needs the real password, opens it again', async () => {
     const first = await signIn();
     await guessTooOften(first.uid);
-    now += 1000;
+    clock.now += 1000;
     const again = await signIn();
     expect((await check(again.uid, again.password)).status).toBe(200);
   });
@@ -80,9 +66,9 @@ describe('a uid that keeps guessing is shut out', () => {
   test('the lock ends by itself, and a sign-in from before it stays spent', async () => {
     const user = await signIn();
     await guessTooOften(user.uid);
-    now += CHECK_LOCK_MS - 1;
+    clock.now += CHECK_LOCK_MS - 1;
     await expect(check(user.uid, user.password)).resolves.toMatchObject(TOO_MANY);
-    now += 1;
+    clock.now += 1;
     await expect(check(user.uid, user.password)).resolves.toMatchObject(REFUSED);
   });
 
@@ -102,7 +88,55 @@ describe('a uid that keeps guessing is shut out', () => {
   test('a reset forgets the lock', async () => {
     const user = await signIn();
     await guessTooOften(user.uid);
-    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' });
     await expect(check(user.uid, 'errado')).resolves.toMatchObject(REFUSED);
+  });
+});
+
+describe('refresh tokens', () => {
+  async function pair() {
+    const user = await signIn();
+    return (await check(user.uid, user.password)).body as { token: string; refresh_token: string };
+  }
+  const refresh = (refresh_token: string) => post('/v3/token/refresh', { refresh_token });
+  const read = async (token: string) =>
+    (
+      await sandbox.app.inject({
+        method: 'POST',
+        url: '/v3/Ajuda',
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).statusCode;
+  const INVALID = { status: 401, body: { message: 'token.invalid' } };
+
+  test('one used twice ends the whole chain: the pair of its first use stops too', async () => {
+    const first = await pair();
+    const second = (await refresh(first.refresh_token)).body as { token: string; refresh_token: string };
+    expect(await read(second.token)).toBe(200);
+
+    await expect(refresh(first.refresh_token)).resolves.toMatchObject(INVALID);
+    expect(await read(second.token)).toBe(401);
+    await expect(refresh(second.refresh_token)).resolves.toMatchObject(INVALID);
+  });
+
+  test("another sign-in's chain is not touched by a reuse", async () => {
+    const stolen = await pair();
+    const mine = await pair();
+    await refresh(stolen.refresh_token);
+    await refresh(stolen.refresh_token);
+    expect(await read(mine.token)).toBe(200);
+    expect((await refresh(mine.refresh_token)).status).toBe(200);
+  });
+
+  test("a deleted account's refresh token is refused", async () => {
+    const { token, refresh_token } = await pair();
+    const deleted = await sandbox.app.inject({
+      method: 'POST',
+      url: '/v3/delete-user',
+      payload: { uid: seedUsers.demo.uid },
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(deleted.statusCode).toBe(204);
+    await expect(refresh(refresh_token)).resolves.toMatchObject(INVALID);
   });
 });

@@ -1,4 +1,4 @@
-import { fields, sendJson } from '../http';
+import { bearer, fields, sendJson } from '../http';
 import type { Area } from './area';
 
 const REFUSED_CHECK = { error: true, message: 'Usuário ou senha inválidos' };
@@ -6,7 +6,8 @@ const TOO_MANY_CHECKS = {
   error: true,
   message: 'Muitas tentativas de acesso. Entre novamente com seu e-mail e senha ou aguarde alguns minutos.',
 };
-const UNKNOWN_USER = { error: true, message: 'Usuário não encontrado' };
+// Unknown and blocked logins answer alike, so that a uid tells a stranger nothing of its account.
+const NOT_VALID = { error: true, message: 'Usuário inválido.' };
 
 export const sessionRoutes: Area = async (app, { state }) => {
   const open = { config: { public: true } };
@@ -27,15 +28,19 @@ export const sessionRoutes: Area = async (app, { state }) => {
   app.post('/CheckValidade', open, async (request, reply) => {
     const { uid } = fields(request);
     const user = typeof uid === 'string' ? state.users.get(uid) : undefined;
-    if (!user) return sendJson(reply, 200, UNKNOWN_USER);
+    if (!user) return sendJson(reply, 200, NOT_VALID);
     const { validade } = user;
+    // Only the login's own session learns why it is blocked.
+    const token = bearer(request.headers.authorization);
+    const check = token ? state.tokens.checkAccess(token) : undefined;
+    const own = check !== undefined && 'uid' in check && check.uid === user.uid;
     switch (validade.kind) {
       case 'valid':
         return sendJson(reply, 200, { error: false, updatedate: null });
       case 'expired':
         return sendJson(reply, 200, { error: false, updatedate: validade.updatedate });
       case 'refused':
-        return sendJson(reply, 200, { error: true, message: validade.message });
+        return sendJson(reply, 200, own ? { error: true, message: validade.message } : NOT_VALID);
     }
   });
 
@@ -44,7 +49,8 @@ export const sessionRoutes: Area = async (app, { state }) => {
     const { refresh_token } = fields(request);
     const result =
       typeof refresh_token === 'string'
-        ? state.tokens.rotate(refresh_token)
+        ? // A deleted account's refresh token died with it.
+          state.tokens.rotate(refresh_token, (uid) => state.users.has(uid))
         : { problem: 'token.invalid' as const };
     if ('problem' in result) return sendJson(reply, 401, { message: result.problem });
     return sendJson(reply, 200, result);

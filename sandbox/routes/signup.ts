@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 import { findCliente } from '../clients';
 import { checkContrato, linkRequest, permissoes, type ContratoRow } from '../contracts';
 import { fields, sendJson } from '../http';
+import { countContractGuess, tooMany } from '../rateLimits';
 import type { ClientePontoPerfil } from '../profiles';
 import type { SandboxState } from '../state';
 import type { Area } from './area';
@@ -16,6 +17,7 @@ export const EMAIL_INVALIDO = 'Informe um e-mail válido.';
 export const EMAIL_CADASTRADO =
   'Este e-mail já está cadastrado. Entre com a sua senha ou use "Esqueci a Senha".';
 export const NOME_OBRIGATORIO = 'Informe o seu nome.';
+export const CADASTRO_INDISPONIVEL = 'Não é possível concluir novos cadastros agora. Tente mais tarde.';
 export const USUARIO_CRIADO =
   'Cadastro concluído. Enviamos ao seu e-mail uma senha provisória, que deverá ser trocada no primeiro acesso.';
 
@@ -38,6 +40,12 @@ export function firstPassword(): string {
   return chars.join('');
 }
 
+/** Longest name and e-mail kept: a person's, with room to spare. */
+export const MAX_NAME_LENGTH = 120;
+export const MAX_EMAIL_LENGTH = 254;
+/** Logins that sign-up may add until a reset, each with its profile record. */
+export const MAX_SIGNED_UP_USERS = 1000;
+
 const newUid = () => randomBytes(21).toString('base64url').replace(/[-_]/g, 'x').slice(0, 28);
 
 type Applicant = { email: string; nome: string; contrato: ContratoRow } | { status: number; message: string };
@@ -46,14 +54,20 @@ type Applicant = { email: string; nome: string; contrato: ContratoRow } | { stat
 function applicant(state: SandboxState, body: Record<string, unknown>, nameField: string): Applicant {
   const { email } = body;
   const nome = body[nameField];
-  if (typeof email !== 'string' || typeof nome !== 'string') {
+  if (
+    typeof email !== 'string' ||
+    typeof nome !== 'string' ||
+    email.length > MAX_EMAIL_LENGTH ||
+    nome.length > MAX_NAME_LENGTH
+  ) {
     return { status: 400, message: 'Informe o nome, o e-mail, o contrato, o ponto e a OS.' };
   }
   if (!EMAIL.test(email)) return { status: 200, message: EMAIL_INVALIDO };
   if (nome.trim() === '') return { status: 200, message: NOME_OBRIGATORIO };
-  if (state.userByEmail(email)) return { status: 200, message: EMAIL_CADASTRADO };
+  // The contract first: only its holder learns whether an e-mail has an account.
   const check = checkContrato(body);
   if ('message' in check) return check;
+  if (state.userByEmail(email)) return { status: 200, message: EMAIL_CADASTRADO };
   return { email, nome, contrato: check.contrato };
 }
 
@@ -64,7 +78,10 @@ export const signupRoutes: Area = async (app, { state }) => {
     sendJson(reply, status, { error: true, message });
 
   app.post('/validate-and-permission', open, async (request, reply) => {
-    const who = applicant(state, fields(request), 'nome');
+    const body = fields(request);
+    const wait = countContractGuess(state.limits, request.ip, body.email);
+    if (wait !== undefined) return tooMany(reply, wait, { error: true });
+    const who = applicant(state, body, 'nome');
     if ('message' in who) return refuse(reply, who);
     return sendJson(reply, 200, {
       error: false,
@@ -75,8 +92,13 @@ export const signupRoutes: Area = async (app, { state }) => {
 
   app.post('/create-user', open, async (request, reply) => {
     const body = fields(request);
+    const wait = countContractGuess(state.limits, request.ip, body.email);
+    if (wait !== undefined) return tooMany(reply, wait, { error: true });
     const who = applicant(state, body, 'displayname');
     if ('message' in who) return refuse(reply, who);
+    if (state.users.size >= state.seed.users.length + MAX_SIGNED_UP_USERS) {
+      return refuse(reply, { status: 503, message: CADASTRO_INDISPONIVEL });
+    }
     const asked = linkRequest(body, who.contrato);
     if ('message' in asked) return refuse(reply, asked);
     const { contrato } = who;

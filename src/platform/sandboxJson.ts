@@ -17,11 +17,15 @@ async function answerOf(response: Response): Promise<SandboxAnswer> {
 }
 
 /** POSTs `body` as JSON to the sandbox; rejects only when no answer came. */
-export async function postJson(url: string, body: unknown): Promise<SandboxAnswer> {
+export async function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<SandboxAnswer> {
   return answerOf(
     await fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
     }),
   );

@@ -12,9 +12,9 @@ import {
   type Realtime,
 } from '../platform/realtime';
 import { ProfileProvider } from './FirebaseDatabaseProvider';
-import { OverlayHost } from '../ui';
+import { OverlayHost, ToastHost } from '../ui';
 import { NotificationContagem } from './NotificationContagem';
-import { NotificationRastreio } from './NotificationRastreio';
+import { NotificationRastreio, PONTO_NAO_VINCULADO } from './NotificationRastreio';
 import { OTHER_POINT_HINT } from './NotificationSheet';
 import { OneSignalProvider } from './OneSignalProvider';
 
@@ -70,6 +70,7 @@ async function renderPrompts({
   const SignedIn = signedInRoutes(routes);
   await render(
     <OverlayHost>
+      <ToastHost />
       <ProfileProvider uid="u1" signOut={async () => {}}>
         <OneSignalProvider>
           <NavigationContainer>
@@ -130,6 +131,15 @@ describe('NotificationRastreio', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ver' }));
     expect(screen.getByText('mapa {"CodCli":"7725","CodFil":"3"}')).toBeTruthy();
     expect(buttons()).toEqual([]);
+  });
+
+  test('"Ver" for a point the user does not hold says so and stays where it was', async () => {
+    await renderPrompts();
+    await arrive('n-1', 'location', { CodCli: '9999', CodFil: 4 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver' }));
+    expect(await screen.findByText(PONTO_NAO_VINCULADO)).toBeTruthy();
+    expect(screen.getByText('principal {}')).toBeTruthy();
+    expect(screen.queryByText(/^mapa/)).toBeNull();
   });
 
   test('a message that arrived twice goes with one press, and the next one takes its place', async () => {

@@ -6,10 +6,13 @@ import {
 } from '@react-navigation/native';
 import { useContext } from 'react';
 
+import { showToast } from '../ui/toast';
 import { useFirebaseDatabase } from './FirebaseDatabaseProvider';
 import { NotificationSheet } from './NotificationSheet';
 import { useOneSignal } from './OneSignalProvider';
-import { samePoint } from './points';
+import { findCliente, samePoint } from './points';
+
+export const PONTO_NAO_VINCULADO = 'Este ponto não está vinculado ao seu usuário.';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -35,6 +38,11 @@ export function NotificationRastreio() {
     markLocationMessageAsRead(message.id);
     // While the password change or the terms are pending there is no map to open.
     if (!navigation || !hasRoute(navigation.getRootState(), 'mapa')) return;
+    // The map would refuse it and go back at once: the user is told why instead.
+    if (!findCliente(firebaseUser.Clientes, message.data)) {
+      showToast({ text: PONTO_NAO_VINCULADO, type: 'warning' });
+      return;
+    }
     const params = { CodCli: message.data.CodCli, CodFil: String(message.data.CodFil) };
     navigation.navigate('auth', { screen: 'mapa', params });
   };

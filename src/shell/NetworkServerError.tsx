@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { api } from '../core/api';
+import { network } from '../platform/network';
 import { kitColors } from '../ui/theme';
 import { StatusSheet } from './StatusSheet';
 
@@ -41,10 +42,15 @@ export function NetworkServerError() {
 
   useEffect(() => api.registerInterceptNetworkServerErrorManager(handleShowMessage), [handleShowMessage]);
 
+  // Offline, the offline sheet tells the reason and this one waits behind it: one sheet is enough.
+  // The requests keep waiting for "Tentar novamente", which shows once the connection is back.
+  const [offline, setOffline] = useState(false);
+  useEffect(() => network.addListener((state) => setOffline(state.isConnected === false)), []);
+
   return (
     <StatusSheet
       layer="serverError"
-      visible={visible}
+      visible={visible && !offline}
       icon={(color) => (
         <Text style={[styles.apiIcon, { color }]} accessibilityLabel="API indisponível">
           API

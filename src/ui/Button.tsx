@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, kitColors } from './theme';
+import { useBusyPress } from './useBusyPress';
 
 export type ButtonProps = {
   label: string;
@@ -14,10 +15,6 @@ export type ButtonProps = {
   Icon?: ReactElement;
   style?: StyleProp<ViewStyle>;
 };
-
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
-}
 
 function faceColor(type: 'primary' | 'secondary', pressed: boolean, disabled: boolean) {
   if (type === 'secondary') return pressed ? kitColors.pressedSecondary : 'transparent';
@@ -34,22 +31,12 @@ export function Button({
   Icon,
   style,
 }: ButtonProps) {
-  const [running, setRunning] = useState(false);
-  // The state lags a render behind; the ref stops a second tap in the same frame.
-  const runningRef = useRef(false);
-  const busy = loading || running;
+  const { running, press } = useBusyPress<true>();
+  const busy = loading || running !== null;
 
   const handlePress = () => {
-    if (disabled || busy || runningRef.current || !onPress) return;
-    const result = onPress();
-    if (!isPromiseLike(result)) return;
-    runningRef.current = true;
-    setRunning(true);
-    const settle = () => {
-      runningRef.current = false;
-      setRunning(false);
-    };
-    result.then(settle, settle);
+    if (disabled || busy || !onPress) return;
+    press(true, onPress);
   };
 
   return (

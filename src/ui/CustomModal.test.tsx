@@ -279,3 +279,47 @@ describe('CustomModal position and entrance', () => {
     expect(offset()).toBe(0);
   });
 });
+
+describe('CustomModal confirmation busy until its outcome', () => {
+  test.each(['horizontal', 'vertical'] as const)(
+    'a %s button whose action is running holds every button until it settles',
+    async (buttonOrientation) => {
+      let settle!: () => void;
+      const confirm = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+      const back = jest.fn();
+      await renderSheet({
+        buttonOrientation,
+        buttons: [
+          { text: 'Confirmar', onPress: confirm },
+          { text: 'Não', onPress: back },
+        ],
+      });
+      const confirmar = () => screen.getByRole('button', { name: 'Confirmar' });
+
+      await fireEvent.press(confirmar());
+      await fireEvent.press(confirmar());
+      await fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(back).not.toHaveBeenCalled();
+      expect(confirmar().props.accessibilityState).toEqual({ busy: true, disabled: true });
+
+      await act(async () => settle());
+      expect(confirmar().props.accessibilityState).toEqual({ busy: false, disabled: false });
+      await fireEvent.press(confirmar());
+      expect(confirm).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('an action that fails frees the buttons too', async () => {
+    const confirm = jest.fn(() => Promise.reject(new Error('recusado')));
+    await renderSheet({
+      buttonOrientation: 'horizontal',
+      buttons: [{ text: 'Confirmar', onPress: confirm }],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await act(async () => {});
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+});

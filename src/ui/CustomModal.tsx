@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Pressable,
   StyleSheet,
@@ -14,6 +15,7 @@ import {
 import { Overlay, type OverlayAnimation, type OverlayLayer } from './overlay';
 import { SheetGesture } from './sheetGesture';
 import { colors, kitColors } from './theme';
+import { useBusyPress } from './useBusyPress';
 import { useModalAnimation, type ModalEntrance, type ModalPosition } from './useModalAnimation';
 
 /** The sheet's colour set; a caller may override single entries through `theme`. */
@@ -25,7 +27,8 @@ export type ModalTheme = typeof DEFAULT_THEME;
 
 export type ModalButton = {
   text: string;
-  onPress: () => void;
+  /** May return a promise: the sheet's buttons then wait for it, the pressed one showing that it runs. */
+  onPress: () => unknown;
   /** Label colour of outlined (horizontal) buttons. */
   textColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -111,6 +114,8 @@ export function CustomModal({
     if (closeOnBackdropPress && !gesture.isDragging) runClose();
   };
 
+  const { running, press } = useBusyPress<number>();
+
   const shown = buttons.slice(0, buttonOrientation === 'horizontal' ? 2 : 5);
   const outlined = buttonOrientation === 'horizontal' && shown.length > 0;
   const showCancel = enableClose && (buttons.length < 2 || buttonOrientation === 'vertical');
@@ -148,20 +153,25 @@ export function CustomModal({
                   key={index}
                   accessibilityRole="button"
                   accessibilityLabel={button.text}
-                  onPress={button.onPress}
+                  accessibilityState={{ busy: running === index, disabled: running !== null }}
+                  onPress={() => press(index, button.onPress)}
                   style={[styles.outlined, { borderColor: primaryColor }, button.style]}
                 >
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[
-                      styles.outlinedText,
-                      { color: button.textColor ?? primaryColor },
-                      button.textStyle,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
+                  {running === index ? (
+                    <ActivityIndicator color={button.textColor ?? primaryColor} />
+                  ) : (
+                    <Text
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={[
+                        styles.outlinedText,
+                        { color: button.textColor ?? primaryColor },
+                        button.textStyle,
+                      ]}
+                    >
+                      {button.text}
+                    </Text>
+                  )}
                 </Pressable>
               ))}
             </View>
@@ -171,10 +181,15 @@ export function CustomModal({
                 key={index}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={button.onPress}
+                accessibilityState={{ busy: running === index, disabled: running !== null }}
+                onPress={() => press(index, button.onPress)}
                 style={[styles.filled, { backgroundColor: primaryColor }, button.style]}
               >
-                <Text style={[styles.filledText, button.textStyle]}>{button.text}</Text>
+                {running === index ? (
+                  <ActivityIndicator color={kitColors.white} />
+                ) : (
+                  <Text style={[styles.filledText, button.textStyle]}>{button.text}</Text>
+                )}
               </Pressable>
             ))
           )}

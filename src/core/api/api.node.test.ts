@@ -118,3 +118,38 @@ describe('a client whose code comes later', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 });
+
+describe('answers read strictly', () => {
+  const MAINTENANCE = '<!DOCTYPE html><html><body>Manutenção</body></html>';
+
+  test.each([
+    ['a maintenance page', { raw: MAINTENANCE, contentType: 'text/html' }],
+    ['a cut JSON text', { raw: '{"error":false,"mess' }],
+    ['a page with no type', { raw: MAINTENANCE, contentType: 'application/octet-stream' }],
+  ])('a success that is %s fails as a bad answer with the status it came with', async (_case, fault) => {
+    await h.control.fault({ path: '/reset-pwd', times: 1, status: 200, ...fault });
+    const failure = await guestCall(h.api).catch((error: unknown) => error);
+    expect(problemOf(failure)).toEqual({ kind: 'bad-answer', status: 200, message: expect.any(String) });
+  });
+
+  test('a failure that comes as a page keeps its status', async () => {
+    await h.control.fault({
+      path: '/reset-pwd',
+      times: 1,
+      status: 502,
+      raw: MAINTENANCE,
+      contentType: 'text/html',
+    });
+    const failure = await guestCall(h.api).catch((error: unknown) => error);
+    expect(problemOf(failure)).toMatchObject({ kind: 'server-error', status: 502 });
+  });
+
+  test.each([
+    ['plain text', 'Termos de uso.', 'text/plain; charset=utf-8', 'Termos de uso.'],
+    ['a JSON text', '"Termos de uso."', 'application/json', 'Termos de uso.'],
+    ['a number', '482913', 'application/json', 482913],
+  ])('%s is read as it is', async (_case, raw, contentType, data) => {
+    await h.control.fault({ path: '/reset-pwd', times: 1, status: 200, raw, contentType });
+    expect((await guestCall(h.api)).data).toEqual(data);
+  });
+});

@@ -16,7 +16,10 @@ export interface ApiHolder {
   /** The back-end client; every call of the app goes through it. */
   api: ApiClient;
   /** Sets up the one client; start-up calls it after validating the settings. */
-  initApi(settings: Pick<BuildSettings, 'API_URL' | 'STORE_REVIEW_EMAIL'>): ApiClient;
+  initApi(
+    settings: Pick<BuildSettings, 'API_URL' | 'STORE_REVIEW_EMAIL'>,
+    limits?: Pick<ApiClientOptions, 'timeoutMs'>,
+  ): ApiClient;
   /** The client, made now or once its code has come. */
   loadApi(): Promise<ApiClient>;
   /** Fetches the client's code ahead of need; a failure is left for the first request. */
@@ -147,8 +150,8 @@ export function createApiHolder(code: ClientCode): ApiHolder {
     ifApiMade: (change) => {
       if (instance) change(instance);
     },
-    initApi(settings) {
-      const next = { baseURL: settings.API_URL, storeReviewEmail: settings.STORE_REVIEW_EMAIL };
+    initApi(settings, limits = {}) {
+      const next = { baseURL: settings.API_URL, storeReviewEmail: settings.STORE_REVIEW_EMAIL, ...limits };
       options = next;
       // A new client starts without the rules registered on the one before.
       instance = undefined;

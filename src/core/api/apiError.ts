@@ -15,7 +15,13 @@ export const isApiError = (error: unknown): error is ApiError =>
 export const NO_ANSWER = 'ERR_NETWORK';
 /** Codes of a request that was given up: past its time limit, or cancelled. */
 export const GIVEN_UP = ['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED'] as const;
-const BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+/** The client's code of an answer that came but cannot be read. */
+export const BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+export const BAD_RESPONSE_TEXT = 'Resposta inválida do servidor';
+
+/** A web page (a proxy's error, a maintenance notice) where the back end's text or JSON belongs. */
+export const looksLikeHtml = (text: string): boolean =>
+  /^\s*<(!doctype\s+html|html[\s>]|head[\s>]|body[\s>])/i.test(text);
 
 /** A failure shaped as the client's own, so that every rule and screen reads it the same way. */
 export function apiFailure(
@@ -36,7 +42,7 @@ export function apiFailure(
 
 /** The failure of an answer that came but is not what the call expects (an HTML page, an empty 200). */
 export function badResponse(response: AxiosResponse): ApiError {
-  return apiFailure('Resposta inválida do servidor', BAD_RESPONSE, {
+  return apiFailure(BAD_RESPONSE_TEXT, BAD_RESPONSE, {
     config: response.config,
     request: response.request,
     response,
@@ -60,6 +66,6 @@ export function listBody(response: AxiosResponse): unknown[] {
 
 /** The body as a text (a terms or policy text), or a failure when the answer is not one. */
 export function textBody(response: AxiosResponse): string {
-  if (typeof response.data === 'string') return response.data;
+  if (typeof response.data === 'string' && !looksLikeHtml(response.data)) return response.data;
   throw badResponse(response);
 }

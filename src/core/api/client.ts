@@ -1,6 +1,14 @@
-import axios, { AxiosError, create, getAdapter, isAxiosError, type AxiosAdapter } from 'axios';
+import axios, {
+  AxiosError,
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
-import { NO_ANSWER } from './apiError';
+import { apiFailure, BAD_RESPONSE, BAD_RESPONSE_TEXT, looksLikeHtml, NO_ANSWER } from './apiError';
 import { addInterceptorNetworkServerError, type NetworkManagerHost } from './networkManager';
 import { addInterceptorServerError } from './serverErrorReport';
 import { addStoreReviewRule } from './storeReview';
@@ -35,6 +43,32 @@ function withNoAnswerCode(adapter: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/**
+ * Reads a body strictly: a success whose body does not parse (a cut JSON text, a maintenance page)
+ * is a bad answer, never data. A plain text that is no page passes, as a text document may come so.
+ * Failures keep their body as it came, so that their status still counts.
+ */
+function readBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // Judged below.
+  }
+  const success = status !== undefined && status >= 200 && status < 300;
+  const type = String(headers?.['content-type'] ?? '').toLowerCase();
+  if (!success || (type.startsWith('text/plain') && !looksLikeHtml(data))) return data;
+  throw apiFailure(BAD_RESPONSE_TEXT, BAD_RESPONSE, {
+    config: this,
+    response: { data, status: status!, statusText: '', headers, config: this },
+  });
+}
+
 export function createApiClient({
   baseURL,
   storeReviewEmail,
@@ -43,6 +77,7 @@ export function createApiClient({
   const client = create({
     baseURL,
     timeout: timeoutMs,
+    transformResponse: [readBody],
     adapter: withNoAnswerCode(getAdapter(axios.defaults.adapter)),
   });
   // Bodies are JSON, also when a rule sends a request again with new headers.

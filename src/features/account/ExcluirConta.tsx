@@ -101,7 +101,7 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
             textColor: kitColors.confirm,
             style: { borderColor: kitColors.confirm },
             textStyle: { fontWeight: 'bold' },
-            onPress: () => void handleConfirm(),
+            onPress: handleConfirm,
           },
           {
             text: 'Não',

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, problemOf, PROBLEM_TEXT, textBody } from '../../core/api';
+import { api, problemOf, PROBLEM_TEXT, textBody, writeOnce } from '../../core/api';
 
 export const politicaPrivacidadeKey = () => ['politicaPrivacidade'];
 
@@ -37,7 +37,7 @@ const FAILED = 'Erro ao Excluír Conta';
  */
 export async function excluirConta({ uid }: { uid: string }): Promise<ExclusaoResultado> {
   try {
-    const response = await api.post('/delete-user', { uid });
+    const response = await api.post('/delete-user', { uid }, writeOnce());
     if (response.status === 204) return { status: 'OK', message: 'Conta Excluída com Sucesso!' };
     return { status: 'ERRO', message: `${FAILED}: ${response.status} - ${response.statusText}` };
   } catch (error) {

@@ -5,6 +5,7 @@ import { deferred } from '../../testing/async';
 import type { FakeAnswer } from '../../testing/fakeBackEnd';
 import { renderSignedIn, type SignedIn } from '../../testing/renderSignedIn';
 import { ClienteNavigator } from './ClienteNavigator';
+import { RETRYING_TEXT } from './SelecionarCliente';
 
 const cliente = (Codigo: string, CodFil: number | string, NRed: string, IdtRedeCliente: number) => ({
   Codigo,
@@ -104,6 +105,14 @@ describe('the list', () => {
 
     await screen.findByText('Bom Preço Mooca');
     expect(screen.getAllByText('Filial não encontrada')).toHaveLength(3);
+  });
+
+  test('while a failing list is tried again it says so, and the text goes once the list comes', async () => {
+    await show({ CodCli: '4012', CodFil: 1 }, { 'POST /GetSelecaoRedes': [{ status: 500 }] });
+
+    expect(await screen.findByText(RETRYING_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText('Bom Preço Mooca', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.queryByText(RETRYING_TEXT)).toBeNull();
   });
 
   test('a failed later fetch keeps the list on screen while it tries again', async () => {

@@ -20,6 +20,8 @@ import { confirmingButton, returningButton } from './sheetButtons';
 
 type Sheet = 'remove' | 'confirm' | null;
 
+export const RETRYING_TEXT = 'Não foi possível carregar seus pontos. Tentando novamente...';
+
 const codCli = (profile: ProfileDocument | undefined) => profile?.CodCli;
 const codFil = (profile: ProfileDocument | undefined) => profile?.CodFil;
 
@@ -103,7 +105,9 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
   const CodCli = useProfileSelector(codCli);
   const CodFil = useProfileSelector(codFil);
   const { onUpdateClienteSelecionado } = useProfileActions();
-  const { data, isLoading, isRefetching, refetch } = useClientes();
+  const { data, isLoading, isRefetching, refetch, failureCount, isFetching } = useClientes();
+  // The list is tried again for a long while: the user is told why the spinner keeps turning.
+  const retrying = isFetching && failureCount > 0;
   const filiais = useFiliais();
   const remover = useRemoverPonto();
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -168,7 +172,14 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
         renderItem={renderCartao}
         estimatedItemHeight={140}
         ListHeaderComponent={
-          isLoading || selecionado ? null : <Text style={styles.empty}>Nenhum cliente encontrado</Text>
+          <>
+            {retrying ? (
+              <Text style={styles.empty} accessibilityLiveRegion="polite" role="status">
+                {RETRYING_TEXT}
+              </Text>
+            ) : null}
+            {isLoading || selecionado ? null : <Text style={styles.empty}>Nenhum cliente encontrado</Text>}
+          </>
         }
         testID="lista-clientes"
         contentContainerStyle={styles.content}
@@ -206,7 +217,7 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
           closeOnBackdropPress={false}
           onRequestClose={closeSheet}
           buttons={[
-            confirmingButton('Excluir', () => void handleConfirmRemoval()),
+            confirmingButton('Excluir', handleConfirmRemoval),
             returningButton('Cancelar', closeSheet),
           ]}
         />

@@ -71,6 +71,16 @@ test('a failed validation shows nothing and stays', async () => {
   expect(toast()).toBeUndefined();
 });
 
+test("too many tries show the back end's words and stay", async () => {
+  const message = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
+  await openLinking({ status: 429, body: { error: true, message } });
+  await fill('204815', '4020', '77120');
+
+  await waitFor(() => expect(toast()).toBe(message));
+  expect(screen.queryByText('Selecione funcionalidades')).toBeNull();
+  expect(screen.getByPlaceholderText('Número do Contrato').props.value).toBe('204815');
+});
+
 test('a contract without permissions offers only tracking', async () => {
   await openLinking({ status: 200, body: { error: false, data: NONE } });
   await fill('204816', '8151', '77121');

@@ -1,6 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { problemOf } from '../../core/api';
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
 import { Button, Icon, kitColors, showToast, useImageModal } from '../../ui';
 import { ContratoFields, permissoesOf } from './ContratoFields';
@@ -24,8 +25,11 @@ export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincula
     let result;
     try {
       result = await valida.mutateAsync(conta);
-    } catch {
-      // A failed request shows nothing here: the client's rules already met it.
+    } catch (error) {
+      // A failed request shows nothing here: the client's rules already met it. Too many tries
+      // are the exception: without a word, the user would only try again and stay locked out.
+      const problem = problemOf(error);
+      if (problem.status === 429) showToast({ text: problem.message, type: 'danger' });
       return;
     }
     if (result.error) {

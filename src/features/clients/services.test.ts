@@ -169,7 +169,7 @@ describe('filiais and findFilial', () => {
 
 describe('removerPonto', () => {
   test('sends the point as the one customer of the body', async () => {
-    const backEnd = answering('PUT /RemoverPonto', { status: 200, body: 'anything' });
+    const backEnd = answering('PUT /RemoverPonto', { status: 200, body: { message: 'Ponto removido.' } });
     await removerPonto({ codigo: '4013', codFil: 1 });
     expect(backEnd.callsTo('PUT /RemoverPonto')).toEqual([{ customers: [{ filial_id: 1, code: '4013' }] }]);
   });
@@ -178,6 +178,11 @@ describe('removerPonto', () => {
     ['a refusal', { status: 403, body: { message: 'Ponto não vinculado ao usuário.' } }],
     ['a server error', { status: 500 }],
     ['no answer', 'no answer'],
+    // A success says so: a 200 of another shape is no removal.
+    ['a message that is null', { status: 200, body: { message: null } }],
+    ['a list', { status: 200, body: [1, 2] }],
+    ['a refusal in a 200', { status: 200, body: { error: true, message: 'Ponto em uso.' } }],
+    ['an empty 200', { status: 200, body: '' }],
   ])('fails with the one message on %s', async (_case, answer) => {
     answering('PUT /RemoverPonto', answer);
     await expect(removerPonto({ codigo: '4013', codFil: 1 })).rejects.toThrow(
@@ -229,6 +234,17 @@ describe('validaContratoAutenticado and vincularCliente', () => {
       'an error status with a message',
       { status: 400, body: { message: 'Inválido.' } },
       { error: true, message: 'Inválido.' },
+    ],
+    // Only `error: false` is a link: a body that says neither is told as a failure.
+    [
+      'a body that says neither',
+      { status: 200, body: { error: null, message: null } },
+      { error: true, message: 'Não foi possível concluir agora. Tente novamente.' },
+    ],
+    [
+      'a body without the flag',
+      { status: 200, body: { message: 'Ponto vinculado.' } },
+      { error: true, message: 'Não foi possível concluir agora. Tente novamente.' },
     ],
   ])('%s', async (_case, answer, result) => {
     const backEnd = answering('POST /add-contract', answer);

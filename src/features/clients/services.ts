@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { api, objectBody, problemOf } from '../../core/api';
+import { api, objectBody, PROBLEM_TEXT, problemOf, writeOnce } from '../../core/api';
 
 /** One point of the user: a client at one branch, with the client's network. */
 export interface ClientePonto {
@@ -127,10 +127,24 @@ export function findFilial(lista: readonly Filial[], codFil: unknown): string {
   return filial && filial.description !== '' ? filial.description : FILIAL_NAO_ENCONTRADA;
 }
 
-/** Removes one point from the user's login; the answer's body says nothing more. */
+/** What the back end answers a removal that it did: its message, or no content. */
+function removalDone(status: number, body: unknown): boolean {
+  if (status === 204) return true;
+  return isRow(body) && !body.error && typeof body.message === 'string' && body.message.trim() !== '';
+}
+
+/**
+ * Removes one point from the user's login. Only an answer that says it was done counts: an empty
+ * message or a body of another shape is no removal.
+ */
 export async function removerPonto(ponto: Pick<ClientePonto, 'codigo' | 'codFil'>): Promise<void> {
   try {
-    await api.put('/RemoverPonto', { customers: [{ filial_id: ponto.codFil, code: ponto.codigo }] });
+    const response = await api.put(
+      '/RemoverPonto',
+      { customers: [{ filial_id: ponto.codFil, code: ponto.codigo }] },
+      writeOnce(),
+    );
+    if (!removalDone(response.status, response.data)) throw new Error('Resposta inválida do servidor');
   } catch (error) {
     debugLog('Erro ao remover ponto:', error);
     throw new Error(REMOCAO_FALHOU);
@@ -184,10 +198,15 @@ export function validacaoOf(body: Record<string, unknown>): ValidacaoContrato {
   };
 }
 
-export const resultadoOf = (body: Record<string, unknown>): Resultado => ({
-  error: Boolean(body.error),
-  message: text(body.message),
-});
+/**
+ * A link or a sign-up is done only when the answer says `error: false`; any other body is a
+ * refusal, with the back end's words when it refused and ours when it said nothing readable.
+ */
+export function resultadoOf(body: Record<string, unknown>): Resultado {
+  const message = text(body.message);
+  if (body.error === false) return { error: false, message };
+  return { error: true, message: body.error && message.trim() !== '' ? message : PROBLEM_TEXT };
+}
 
 /** Checks a contract for the signed-in user; a failed request fails the call. */
 export async function validaContratoAutenticado(conta: {
@@ -220,7 +239,11 @@ export async function vincularCliente({
   OS,
 }: PedidoVinculo): Promise<Resultado> {
   try {
-    const response = await api.post('/add-contract', { TimePush, PermUser, Contrato, CodCli, OS });
+    const response = await api.post(
+      '/add-contract',
+      { TimePush, PermUser, Contrato, CodCli, OS },
+      writeOnce(),
+    );
     return resultadoOf(objectBody(response));
   } catch (error) {
     return { error: true, message: problemOf(error).message };

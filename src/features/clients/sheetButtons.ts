@@ -4,7 +4,7 @@ const CONFIRMING = kitColors.confirm;
 const RETURNING = kitColors.dismiss;
 
 /** The confirming button of a confirmation sheet: red text and border. */
-export const confirmingButton = (text: string, onPress: () => void): ModalButton => ({
+export const confirmingButton = (text: string, onPress: () => unknown): ModalButton => ({
   text,
   onPress,
   textColor: CONFIRMING,
@@ -13,7 +13,7 @@ export const confirmingButton = (text: string, onPress: () => void): ModalButton
 });
 
 /** The button that leaves a confirmation sheet without doing anything. */
-export const returningButton = (text: string, onPress: () => void): ModalButton => ({
+export const returningButton = (text: string, onPress: () => unknown): ModalButton => ({
   text,
   onPress,
   textColor: RETURNING,

@@ -1,6 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { problemOf } from '../../core/api';
 import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast, useImageModal } from '../../ui';
 import { ContratoFields, extrato, permissoesOf } from '../clients';
@@ -24,8 +25,11 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
     let result;
     try {
       result = await validaContrato(conta);
-    } catch {
-      // A failed request shows nothing here: the client's rules already met it.
+    } catch (error) {
+      // A failed request shows nothing here: the client's rules already met it. Too many tries
+      // are the exception: without a word, the user would only try again and stay locked out.
+      const problem = problemOf(error);
+      if (problem.status === 429) showToast({ text: problem.message, type: 'danger' });
       return;
     }
     if (result.error) {

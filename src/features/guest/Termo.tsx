@@ -84,7 +84,7 @@ export function Termo() {
         label="Aceitar"
         disabled={!isEndReached}
         loading={accept.isPending}
-        onPress={() => accept.mutate()}
+        onPress={() => accept.mutateAsync()}
       />
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { api, objectBody, problemOf } from '../../core/api';
+import { api, objectBody, problemOf, writeOnce } from '../../core/api';
 import { resultadoOf, validacaoOf, type Resultado, type ValidacaoContrato } from '../clients';
 
 export interface ContaNova {
@@ -42,15 +42,11 @@ export async function novoUsuario({
   OS,
 }: NovoUsuario): Promise<Resultado> {
   try {
-    const response = await api.post('/create-user', {
-      TimePush,
-      PermUser,
-      email,
-      displayname,
-      Contrato,
-      CodCli,
-      OS,
-    });
+    const response = await api.post(
+      '/create-user',
+      { TimePush, PermUser, email, displayname, Contrato, CodCli, OS },
+      writeOnce(),
+    );
     return resultadoOf(objectBody(response));
   } catch (error) {
     return { error: true, message: problemOf(error).message };

@@ -6,6 +6,7 @@ import { redefinirSenha, termo } from './passwordServices';
 const h = withSandboxHarness();
 const EXPIRED = { email: 'senha.expirada@zeltrak.com.br', password: 'Zeltrak@2026' };
 const NEW_PASSWORD = 'Cofre#Forte2026';
+const MAINTENANCE = '<!DOCTYPE html><html><body><h1>Em manutenção</h1></body></html>';
 
 describe('redefinirSenha', () => {
   test('a change clears the expiry and the new password, not the old one, signs in', async () => {
@@ -69,6 +70,22 @@ describe('redefinirSenha', () => {
     });
   });
 
+  test.each([
+    ['a body that says neither', { status: 200, body: { error: null, message: null } }],
+    ['an empty record', { status: 200, body: {} }],
+    ['a cut JSON text', { status: 200, raw: '{"error":false,"mess' }],
+    ['a maintenance page', { status: 200, raw: MAINTENANCE, contentType: 'text/html' }],
+  ])('%s is no change: the user is told it failed and the password stays', async (_case, fault) => {
+    await signInDirectly(h);
+    await h.control.fault({ path: '/ChangePassword', times: 1, ...fault });
+
+    expect(await redefinirSenha({ current_password: DEMO.password, password: NEW_PASSWORD })).toMatchObject({
+      error: true,
+      message: PROBLEM_TEXT,
+    });
+    await expect(h.identity.signInWithEmailAndPassword(DEMO.email, DEMO.password)).resolves.toBeDefined();
+  });
+
   test('without a token the change is refused and the password stays', async () => {
     const result = await redefinirSenha({ current_password: DEMO.password, password: NEW_PASSWORD });
     expect(result).toEqual({ error: true, message: PROBLEM_TEXT });
@@ -91,6 +108,28 @@ describe('termo', () => {
     const text = await termo();
     expect(text.split('\n\n')).toHaveLength(2);
     expect(text.length).toBeLessThan(400);
+  });
+
+  test.each([
+    ['a maintenance page', { raw: MAINTENANCE, contentType: 'text/html' }],
+    ['a page sent as a JSON text', { body: MAINTENANCE }],
+    ['a cut JSON text', { raw: '"1. OBJETO. O aplicativo' }],
+  ])('%s is a bad answer, never terms to agree to', async (_case, fault) => {
+    await signInDirectly(h);
+    await h.control.fault({ path: '/termo', times: 1, status: 200, ...fault });
+    await expect(termo()).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+  });
+
+  test('terms sent as plain text are read as they are', async () => {
+    await signInDirectly(h);
+    await h.control.fault({
+      path: '/termo',
+      times: 1,
+      status: 200,
+      raw: 'Termos.\n\nFim.',
+      contentType: 'text/plain',
+    });
+    expect(await termo()).toBe('Termos.\n\nFim.');
   });
 
   test('a failed request reaches the caller', async () => {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, objectBody, problemOf, textBody } from '../../core/api';
+import { api, objectBody, PROBLEM_TEXT, problemOf, textBody, writeOnce } from '../../core/api';
 
 export interface RedefinirSenhaValues {
   current_password: string;
@@ -14,15 +14,27 @@ export interface RedefinirSenhaResult {
   [field: string]: unknown;
 }
 
-/** Changes the password; a failed request becomes a refusal with a text for the user. */
+const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+
+/**
+ * Changes the password; a failed request becomes a refusal with a text for the user. Only an answer
+ * that says `error: false` is a change: any other body leaves the password as it was, as far as
+ * the app can tell, and the user is not signed out on its word.
+ */
 export async function redefinirSenha({
   current_password,
   password,
 }: RedefinirSenhaValues): Promise<RedefinirSenhaResult> {
   try {
     // The back end calls the current password `password` and the new one `newPassword`.
-    const response = await api.post('/ChangePassword', { password: current_password, newPassword: password });
-    return objectBody(response);
+    const response = await api.post(
+      '/ChangePassword',
+      { password: current_password, newPassword: password },
+      writeOnce(),
+    );
+    const body = objectBody(response);
+    if (body.error === false) return body;
+    return { ...body, error: true, message: (body.error ? textOf(body.message) : undefined) ?? PROBLEM_TEXT };
   } catch (error) {
     return { error: true, message: problemOf(error).message };
   }

@@ -156,3 +156,23 @@ describe('answers that are not what they should be', () => {
     expect(screen.queryAllByRole('link').map((link) => link.props.children)).toEqual(lines);
   });
 });
+
+describe('e-mail links come from the address alone', () => {
+  test.each<[string, string, string[]]>([
+    [
+      'a query after the address',
+      'suporte@zeltrak.com.br?bcc=intruso@x.com&body=senha',
+      ['suporte@zeltrak.com.br'],
+    ],
+    ['a fragment after the address', 'suporte@zeltrak.com.br#x', ['suporte@zeltrak.com.br']],
+    ['a second recipient', 'suporte@zeltrak.com.br,intruso@x.com', []],
+    ['an escape in the address', 'suporte%0Abcc@zeltrak.com.br', []],
+    ['a text that is no address', 'javascript:alert(1)', []],
+  ])('%s', async (_case, descricao, lines) => {
+    await show([{ status: 200, body: { emails: [{ id: 1, descricao }], telefones: [] } }]);
+    await waitFor(() => expect(veil()).toBeNull());
+    expect(screen.queryAllByRole('link').map((link) => link.props.children)).toEqual(lines);
+    for (const name of lines) await fireEvent.press(screen.getByRole('link', { name }));
+    await waitFor(() => expect(links.opened).toEqual(lines.map((line) => `mailto:${line}`)));
+  });
+});

@@ -8,6 +8,7 @@ import { colors, Icon, kitColors, LoadingModal, RefreshButton, type IconName } f
 import { ChatStandInHost } from './ChatStandIn';
 import { CONVERSATION_OPTIONS, FAQ_OPTIONS } from './chatOptions';
 import { ContactLink } from './ContactLink';
+import { emailAddressOf } from './mailto';
 import { useAjuda } from './services';
 import { formatTelefone } from './telefone';
 
@@ -83,11 +84,14 @@ export function Ajuda({ navigation }: PrincipalTabScreenProps<'ajuda'>) {
           title="Email"
           text="Envie-nos um e-mail e entraremos em contato o mais rápido possível para ajudar com sua solicitação"
         >
-          {contacts?.emails.map((email) => (
-            <ContactLink key={`${email.id}-${email.descricao}`} href={`mailto:${email.descricao}`}>
-              {email.descricao}
-            </ContactLink>
-          ))}
+          {contacts?.emails.map((email) => {
+            const address = emailAddressOf(email.descricao);
+            return address === undefined ? null : (
+              <ContactLink key={`${email.id}-${email.descricao}`} href={`mailto:${address}`}>
+                {address}
+              </ContactLink>
+            );
+          })}
         </Card>
         <Card
           icon="phone"

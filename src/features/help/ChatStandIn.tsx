@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { newIdempotencyKey } from '../../core/api';
 import {
   chatStandIn,
   type ChatMessage,
@@ -127,19 +128,28 @@ function Conversa({ standIn }: { standIn: ChatStandIn }) {
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The state lags a render behind; the ref holds from the press itself.
+  const sendingRef = useRef(false);
+  // A message whose answer could not be read may be kept all the same: sent again, it keeps its key.
+  const unsent = useRef<{ text: string; key: string } | null>(null);
 
   const send = async () => {
     const text = draft.trim();
-    if (text === '' || sending) return;
+    if (text === '' || sendingRef.current) return;
+    const key = unsent.current?.text === text ? unsent.current.key : newIdempotencyKey();
+    unsent.current = { text, key };
+    sendingRef.current = true;
     setSending(true);
     setFailed(false);
     try {
-      setThread({ state: 'ready', value: await standIn.send(text) });
+      setThread({ state: 'ready', value: await standIn.send(text, key) });
+      unsent.current = null;
       setDraft('');
     } catch {
       // The text stays in the field, to be sent again.
       setFailed(true);
     } finally {
+      sendingRef.current = false;
       setSending(false);
     }
   };

@@ -121,7 +121,7 @@ export function PedidoHistorico({
             textColor: kitColors.confirm,
             style: { borderColor: kitColors.confirm },
             textStyle: { fontWeight: 'bold' },
-            onPress: () => void handleConfirm(),
+            onPress: handleConfirm,
           },
           {
             text: 'Voltar',

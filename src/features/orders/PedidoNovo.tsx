@@ -168,7 +168,7 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
             textColor: colors.zeltrak_750,
             style: { borderColor: colors.zeltrak_750 },
             textStyle: { fontWeight: 'bold' },
-            onPress: () => void handleSim(),
+            onPress: handleSim,
           },
           {
             text: 'Não',

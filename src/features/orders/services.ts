@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { AxiosResponse } from 'axios';
 
-import { api, listBody, objectBody, serverMessage } from '../../core/api';
+import { api, listBody, objectBody, serverMessage, writeOnce } from '../../core/api';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
 import { formatDate, formatDateHistorico } from './dates';
@@ -146,7 +146,7 @@ export async function pedidoCancelar({
   userId: string | undefined;
 }): Promise<PedidoCancelarResult> {
   try {
-    const response = await api.post('/pedidos/cancelar', { numPed, codFil, userId });
+    const response = await api.post('/pedidos/cancelar', { numPed, codFil, userId }, writeOnce());
     if (response.status !== 200) {
       return {
         status: 'ERRO',
@@ -177,7 +177,7 @@ const NOVO_PEDIDO_ERRO = 'Erro ao criar novo pedido';
 /** Asks for a new collection; the outcome always comes back, never a failure. */
 export async function novoPedido(body: NovoPedidoBody): Promise<NovoPedidoResult> {
   try {
-    const response = await api.post('/pedidos/pendente', body);
+    const response = await api.post('/pedidos/pendente', body, writeOnce());
     if (response.status !== 200) return { status: 'ERROR', message: NOVO_PEDIDO_ERRO };
     const { CodCli, CodFil, Data } = body;
     await logEvent('request_order', { CodCli, CodFil, Data });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { logError } from '../../core/logError';
@@ -14,9 +14,17 @@ export type ExportarButtonProps = {
 };
 
 /** "Exportar" in a header: the table in view as a CSV file, downloaded or shared. */
+// A download ends at once on the web: the second press of a double press would make a second file.
+const AGAIN_AFTER_MS = 600;
+
 export function ExportarButton({ disabled, file }: ExportarButtonProps) {
   const [busy, setBusy] = useState(false);
+  // The state lags a render behind; the ref holds from the press itself.
+  const running = useRef(false);
+  const endedAt = useRef(0);
   const exportar = async () => {
+    if (running.current || Date.now() - endedAt.current < AGAIN_AFTER_MS) return;
+    running.current = true;
     setBusy(true);
     try {
       await fileShare.share({
@@ -29,6 +37,8 @@ export function ExportarButton({ disabled, file }: ExportarButtonProps) {
       logError(error, 'exportar');
       showToast({ text: FALHA_EXPORTAR, type: 'danger' });
     } finally {
+      running.current = false;
+      endedAt.current = Date.now();
       setBusy(false);
     }
   };

@@ -5,8 +5,9 @@ const BOM = '\uFEFF';
 const SEPARATOR = ';';
 const LINE = '\r\n';
 
-// A text cell that a spreadsheet would read as a formula is kept as text.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A text cell that a spreadsheet would read as a formula is kept as text: also after leading
+// blanks (which some trim), in the full-width forms (which some fold), and on any later line.
+const FORMULA_START = /(?:^|[\r\n])\s*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20]|^[\t\r]/;
 
 /** One cell: quoted when it holds the separator, a quote or a line break; formulas defused. */
 export function cell(value: string, { text = true } = {}): string {

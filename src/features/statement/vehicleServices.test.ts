@@ -166,6 +166,12 @@ describe('gtvPassword', () => {
     ['no answer', 'no answer'],
     ['null', { status: 200, body: null }],
     ['an object', { status: 200, body: { senha: 1 } }],
+    // A proxy's page where the password belongs is no password to show.
+    [
+      'a page sent as a JSON text',
+      { status: 200, body: '<!DOCTYPE html><html><body>Manutenção</body></html>' },
+    ],
+    ['a blank text', { status: 200, body: '  ' }],
   ])('%s is recorded under "gtvPassword" and yields nothing', async (_case, answer) => {
     answering('POST /password-gtv', answer);
 

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { api, badResponse, listBody } from '../../core/api';
+import { api, badResponse, listBody, looksLikeHtml } from '../../core/api';
 import { logError } from '../../core/logError';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
 import { formatDiaAgendado } from './diaAgendado';
@@ -110,7 +110,8 @@ export async function gtvPassword(): Promise<string | undefined> {
     const response = await api.post('/password-gtv');
     const body: unknown = response.data;
     if (typeof body === 'number' && Number.isFinite(body)) return String(body);
-    if (typeof body === 'string' && body !== '') return body;
+    // A page in place of the password (a proxy's error) is no password.
+    if (typeof body === 'string' && body.trim() !== '' && !looksLikeHtml(body)) return body;
     throw badResponse(response);
   } catch (error) {
     logError(error, 'gtvPassword');

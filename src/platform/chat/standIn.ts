@@ -33,7 +33,8 @@ export interface ChatStandIn {
   close(): void;
   faq(): Promise<FaqCategory[]>;
   messages(): Promise<ChatMessage[]>;
-  send(text: string): Promise<ChatMessage[]>;
+  /** `key` names the message: sent again under the same key, it is kept once. */
+  send(text: string, key: string): Promise<ChatMessage[]>;
 }
 
 const CONVERSATION_KEY = 'sandbox.chat.conversation';
@@ -112,6 +113,7 @@ export function createChatStandIn(baseUrl: string): ChatStandIn {
     },
     faq: async () => categoriesOf(await getJson(`${baseUrl}/chat/faq`)),
     messages: async () => messagesOf(await getJson(conversation())),
-    send: async (message) => messagesOf(await postJson(`${conversation()}/messages`, { text: message })),
+    send: async (message, key) =>
+      messagesOf(await postJson(`${conversation()}/messages`, { text: message }, { 'Idempotency-Key': key })),
   };
 }

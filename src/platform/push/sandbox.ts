@@ -62,6 +62,8 @@ export function createSandboxPush(baseUrl: string, options: SandboxPushOptions =
   const listeners = createPushListeners();
   const firstRetryMs = options.retryMs ?? 1000;
   let subscription: Promise<string | null> = Promise.resolve(null);
+  // The key that opens this device's channel; the subscription id alone does not.
+  let channelKey = '';
   let socket: PushSocket | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let closed = false;
@@ -92,7 +94,7 @@ export function createSandboxPush(baseUrl: string, options: SandboxPushOptions =
     let refused = false;
     let lost = false;
     current.addEventListener('open', () => {
-      current.send(JSON.stringify({ type: 'subscribe', subscriptionId }));
+      current.send(JSON.stringify({ type: 'subscribe', subscriptionId, channelKey }));
     });
     current.addEventListener('message', (event) => {
       let message: unknown;
@@ -126,7 +128,11 @@ export function createSandboxPush(baseUrl: string, options: SandboxPushOptions =
       socket?.close();
       // Like the vendor's, a failed registration leaves the device without a subscription, not the app broken.
       subscription = post(`${baseUrl}/push/init`, { appId })
-        .then((answer) => (typeof answer?.subscriptionId === 'string' ? answer.subscriptionId : null))
+        .then((answer) => {
+          if (mine === generation)
+            channelKey = typeof answer?.channelKey === 'string' ? answer.channelKey : '';
+          return typeof answer?.subscriptionId === 'string' ? answer.subscriptionId : null;
+        })
         .catch(() => null);
       subscription.then((id) => {
         if (id) open(id, mine, firstRetryMs);

@@ -208,7 +208,7 @@ describe('revocation and reset', () => {
     const { realtime } = await signedIn(demo.email);
     const followed = watch(realtime, path(demo.uid));
     await until(() => followed.values.length === 1);
-    await realtime.update(path(demo.uid), { AcceptTerm: false, KeyOneSignal: 'outro-aparelho' });
+    await realtime.update(path(demo.uid), { AcceptTerm: false, RedeCliente: 'outra-rede' });
     await until(() => followed.values.length === 2);
 
     await control.reset();
@@ -236,8 +236,8 @@ describe('a lost connection', () => {
     await control.patchProfile(demo.uid, { AcceptTerm: true });
     await until(() => first.values.length === 3);
     expect(first.last()).toMatchObject({ AcceptTerm: true });
-    await realtime.update(path(demo.uid), { KeyOneSignal: 'depois-da-queda' });
-    expect((await control.profile(demo.uid))?.KeyOneSignal).toBe('depois-da-queda');
+    await realtime.update(path(demo.uid), { RedeCliente: 'depois-da-queda' });
+    expect((await control.profile(demo.uid))?.RedeCliente).toBe('depois-da-queda');
     expect([first.errors, second.errors]).toEqual([[], []]);
   });
 
@@ -247,8 +247,8 @@ describe('a lost connection', () => {
     await until(() => followed.values.length === 1);
 
     await control.dropRealtime();
-    await realtime.update(path(demo.uid), { KeyOneSignal: 'na-volta' });
-    expect((await control.profile(demo.uid))?.KeyOneSignal).toBe('na-volta');
+    await realtime.update(path(demo.uid), { RedeCliente: 'na-volta' });
+    expect((await control.profile(demo.uid))?.RedeCliente).toBe('na-volta');
     expect(followed.errors).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DRAW_ORDER } from './layers';
 import { MotionView, useEnterMotion } from './motion';
 import { OverlayStore, type OverlayEntry } from './overlayStore';
-import { subscribeBack, useCovered, useTopFocus } from './platform';
+import { PressShield, subscribeBack, useCovered, useTopFocus } from './platform';
 
 export const OverlayContext = createContext<OverlayStore | null>(null);
 
@@ -57,8 +57,14 @@ export function OverlayStage({ store, children }: { store: OverlayStore; childre
           </View>
         );
       })}
+      <Shield store={store} />
     </>
   );
+}
+
+/** For a moment after a modal overlay closed, the second press of a double press meets nothing. */
+function Shield({ store }: { store: OverlayStore }) {
+  return <PressShield up={useSyncExternalStore(store.subscribe, store.isShielded)} />;
 }
 
 function Beneath({ covered, children }: { covered: boolean; children: ReactNode }) {

@@ -20,14 +20,22 @@ export interface OverlayEntry {
 
 export type OverlayInput = Omit<OverlayEntry, 'shownAt'>;
 
+/** Longer than the pause between the two presses of a double press. */
+export const PRESS_SHIELD_MS = 400;
+
 /** The overlays registered with one host, in drawing order (bottom first). */
 export class OverlayStore {
   private entries = new Map<number, OverlayEntry>();
   private ordered: OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private clock = 0;
+  private shielded = false;
+  private shieldTimer: ReturnType<typeof setTimeout> | undefined;
 
   getSnapshot = (): readonly OverlayEntry[] => this.ordered;
+
+  /** Whether presses are swallowed: a modal overlay has just closed. */
+  isShielded = (): boolean => this.shielded;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -52,12 +60,28 @@ export class OverlayStore {
     ) {
       return;
     }
+    if (previous?.visible && previous.modal && !input.visible) this.raiseShield();
     this.entries.set(input.id, { ...input, shownAt });
     this.publish();
   }
 
   remove(id: number): void {
-    if (this.entries.delete(id)) this.publish();
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    if (entry.visible && entry.modal) this.raiseShield();
+    this.entries.delete(id);
+    this.publish();
+  }
+
+  // The second press of a double press on a sheet that closes on the first lands on what lay
+  // beneath (the card behind "Excluir", or the sheet opened in its place): for a moment it is caught.
+  private raiseShield(): void {
+    this.shielded = true;
+    clearTimeout(this.shieldTimer);
+    this.shieldTimer = setTimeout(() => {
+      this.shielded = false;
+      this.publish();
+    }, PRESS_SHIELD_MS);
   }
 
   /** The overlay that takes the back action and the focus: the top visible modal one. */

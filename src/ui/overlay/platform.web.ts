@@ -59,3 +59,26 @@ export function useTopFocus(ref: RefObject<View | null>, isTop: boolean, visible
     });
   }, [ref, visible]);
 }
+
+const SECOND_CLICK_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+/**
+ * While up, drops the later clicks of a double click (`detail` counts them), so the second click
+ * on a sheet that closed on the first presses nothing beneath it. A single click, a key or a
+ * touch passes: nothing stands in the way of the page.
+ */
+export function PressShield({ up }: { up: boolean }): null {
+  useEffect(() => {
+    if (!up) return;
+    const swallow = (event: MouseEvent) => {
+      if (event.detail < 2) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    for (const type of SECOND_CLICK_EVENTS) window.addEventListener(type, swallow, true);
+    return () => {
+      for (const type of SECOND_CLICK_EVENTS) window.removeEventListener(type, swallow, true);
+    };
+  }, [up]);
+  return null;
+}
