@@ -23,9 +23,10 @@ export const RECORD_DELETION_DELAY_MS = 1500;
  * later, as the database learns of it, with the open follows ending in an error: the device that
  * asked has its answer, and has signed out, well before. Everything comes back with a reset.
  */
-export function deleteAccount(state: SandboxState, uid: string): void {
+export function deleteAccount(state: SandboxState, uid: string, askedWith?: string): void {
   state.users.delete(uid);
-  state.tokens.endSessionsOf(uid);
+  // The asking token names nobody now, but still fetches the kept answer of its own deletion.
+  state.tokens.endSessionsOf(uid, askedWith);
   state.idTokens.revokeUser(uid);
   setTimeout(() => {
     // A reset in between brought the account back.

@@ -1,3 +1,4 @@
+import { seedContratos } from './contracts';
 import { IdempotencyStore, KEY_INVALID, KEY_MISUSED } from './idempotency';
 import { DEMO_LOGIN, seedUsers } from './seed';
 import { appCalls, withSandbox } from './testing';
@@ -59,7 +60,13 @@ describe('a write sent again under its key', () => {
       email: seedUsers.storeReview.email,
       password: seedUsers.storeReview.password,
     });
-    const link = { TimePush: '', PermUser: 'ROLE_Cofre', Contrato: '204815', CodCli: '4020', OS: '77120' };
+    const link = {
+      TimePush: '',
+      PermUser: 'ROLE_Cofre',
+      Contrato: '204815',
+      CodCli: '4020',
+      OS: seedContratos.tatuape.OS,
+    };
 
     expect((await send('/add-contract', demo, link, 'shared')).body.error).toBe(false);
     expect((await send('/add-contract', other, link, 'shared')).replayed).toBeNull();

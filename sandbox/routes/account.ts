@@ -1,5 +1,5 @@
 import { deleteAccount, termoExclusao } from '../account';
-import { fields, sendJson } from '../http';
+import { bearer, fields, sendJson } from '../http';
 import type { Area } from './area';
 
 export const accountRoutes: Area = async (app, { state }) => {
@@ -13,7 +13,7 @@ export const accountRoutes: Area = async (app, { state }) => {
     if (uid !== request.uid) {
       return sendJson(reply, 403, { message: 'Só é possível excluir a própria conta.' });
     }
-    deleteAccount(state, uid);
+    deleteAccount(state, uid, bearer(request.headers.authorization));
     return reply.code(204).send();
   });
 };

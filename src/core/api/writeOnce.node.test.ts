@@ -5,6 +5,7 @@ import { removerPonto, vincularCliente } from '../../features/clients/services';
 import { deferred } from '../../testing/async';
 import { DEMO, signInDirectly, withSandboxHarness } from '../../testing/sandboxHarness';
 import { initApi } from './api';
+import { seedContratos } from '../../../sandbox/contracts';
 
 const h = withSandboxHarness();
 
@@ -49,7 +50,7 @@ const cases: [string, Case][] = [
           PermUser: 'ROLE_Cofre',
           Contrato: '204815',
           CodCli: '4020',
-          OS: '77120',
+          OS: seedContratos.tatuape.OS,
         }),
       outcome: { error: false, message: 'Ponto vinculado com sucesso.' },
       effect: async (uid) =>
