@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { seedContratos } from '../sandbox/contracts';
 import { DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 // Each journey double-clicks where a hasty user does: every write is sent once, and the second
@@ -86,7 +87,7 @@ test('a double click on "Salvar" of a link sends it once', async ({ signedIn: pa
   await page.getByRole('button', { name: 'Adicionar' }).click();
   await page.getByPlaceholder('Número do Contrato').fill('204815');
   await page.getByPlaceholder('Código do Ponto').fill('4020');
-  await page.getByPlaceholder('OS').fill('77120');
+  await page.getByPlaceholder('OS').fill(seedContratos.tatuape.OS);
   await page.getByRole('button', { name: 'Próximo' }).click();
   await page.getByRole('checkbox', { name: 'Permissão Cofre' }).click();
   await sandbox.fault({ path: '/add-contract', times: 1, delayMs: 400 });

@@ -1,31 +1,13 @@
-import { request as httpRequest } from 'node:http';
-
 import { MAX_TTL_MS } from './control';
 import { FAULT_LIMITS, MAX_QUEUED_FAULTS } from './faults';
 import { CUT, LOG_LIMITS } from './limits';
 import { MAX_LOGGED_REQUESTS, type LoggedRequest } from './state';
-import { withSandbox } from './testing';
+import { rawCall, withSandbox } from './testing';
 
 const running = withSandbox();
 
-/** A raw call: the path goes out exactly as written, and any header may be set. */
-function raw(method: string, path: string, headers: Record<string, string> = {}, body?: string) {
-  const { port } = new URL(running.sandbox.url);
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
-    (resolve, reject) => {
-      const call = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode!, headers: response.headers, body: text }),
-        );
-      });
-      call.on('error', reject);
-      call.end(body);
-    },
-  );
-}
+const raw = (method: string, path: string, headers: Record<string, string> = {}, body?: string) =>
+  rawCall(running, method, path, headers, body);
 
 const postJson = (path: string, value: unknown) =>
   raw('POST', path, { 'Content-Type': 'application/json' }, JSON.stringify(value));

@@ -1,3 +1,6 @@
+import { isOwnPageCall } from './console/access';
+import { maskRequest, maskValue } from './console/mask';
+import { consoleRoutes } from './console/routes';
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import { MAX_ID_TOKEN_TTL_MS } from './idTokens';
@@ -42,9 +45,11 @@ export const controlRoutes: Area = async (app, { state }) => {
     // A web page on this machine is still a stranger: browsers mark its calls with an Origin or
     // Sec-Fetch-Site header, and a page that rebinds its own name to 127.0.0.1 still sends that name.
     // An address typed into the browser ("none") is the developer's own look at the log.
+    // The one exception is the sandbox's own console page, whose calls say they are same-origin.
     const { origin, host } = request.headers;
     const site = request.headers['sec-fetch-site'];
-    if (origin !== undefined || (site !== undefined && site !== 'none') || !isLoopbackHost(host)) {
+    const stranger = !isOwnPageCall(request.headers) && (origin !== undefined || (site ?? 'none') !== 'none');
+    if (stranger || !isLoopbackHost(host)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox não atende páginas da web' });
     }
   });
@@ -78,7 +83,9 @@ export const controlRoutes: Area = async (app, { state }) => {
 
   app.get<{ Querystring: { path?: string } }>('/requests', async (request, reply) => {
     const { path } = request.query;
-    return sendJson(reply, 200, state.requests.list(path));
+    const log = state.requests.list(path);
+    // A page only ever sees the log with its passwords and tokens hidden.
+    return sendJson(reply, 200, isOwnPageCall(request.headers) ? log.map(maskRequest) : log);
   });
 
   app.post('/tokens', async (request, reply) => {
@@ -110,7 +117,10 @@ export const controlRoutes: Area = async (app, { state }) => {
     return reply.code(204).send();
   });
 
-  app.get('/recorded', async (_request, reply) => sendJson(reply, 200, state.recorders.all()));
+  app.get('/recorded', async (request, reply) => {
+    const recorded = state.recorders.all();
+    return sendJson(reply, 200, isOwnPageCall(request.headers) ? maskValue(recorded) : recorded);
+  });
 
   app.get('/outbox', async (_request, reply) => sendJson(reply, 200, state.outbox.list()));
 
@@ -147,4 +157,5 @@ export const controlRoutes: Area = async (app, { state }) => {
   app.get('/biometrics', async (_request, reply) => sendJson(reply, 200, state.biometrics.view()));
 
   await app.register(vehicleControlRoutes, { state });
+  await app.register(consoleRoutes, { state });
 };

@@ -4,8 +4,25 @@ import type { ProfileRecord } from './profiles';
 import type { PushDeliveryKind } from './pushChannels';
 import type { Recorded } from './recorders';
 import type { BiometricPromptRecord, BiometricSettings } from './biometrics';
+import type { Validade } from './seed';
 import type { LoggedRequest } from './state';
-import type { DashRow, GeoPoint } from './vehicles';
+import type { DashRow, GeoPoint, VehicleView } from './vehicles';
+
+/** A login as the control API lists it (never its password). */
+export interface ControlUser {
+  uid: string;
+  email: string;
+  name: string;
+  validade: Validade;
+  storeReview: boolean;
+  /** One of the seed's logins, not one made by sign-up. */
+  seed: boolean;
+  revoked: boolean;
+  /** Refused by the identity service (USER_DISABLED). */
+  disabled: boolean;
+  /** Signed in to identity since the reset (never when: that second is what "/Check" takes). */
+  signedIn: boolean;
+}
 
 export interface VehicleControl {
   CodCli?: string;
@@ -70,6 +87,19 @@ export function sandboxControl(url: string) {
     dropRealtime: (): Promise<{ dropped: number }> => call('POST', '/realtime/drop'),
     /** Moves a point's vehicle (the demo's selected point unless named); yields what "/Dash" now answers. */
     vehicle: (command: VehicleControl): Promise<DashRow[]> => call('POST', '/vehicle', command),
+    /** Every vehicle route, with where its truck is now. */
+    vehicles: (): Promise<VehicleView[]> => call('GET', '/vehicles'),
+    /** The logins, the seed's and those made by sign-up. */
+    users: (): Promise<ControlUser[]> => call('GET', '/users'),
+    /** What "/CheckValidade" says of a login from now on; an omitted date or message gets a default. */
+    validade: (
+      uid: string,
+      validade:
+        { kind: 'valid' } | { kind: 'expired'; updatedate?: string } | { kind: 'refused'; message?: string },
+    ): Promise<ControlUser> => call('PATCH', `/users/${encodeURIComponent(uid)}`, { validade }),
+    /** The queued faults, first to match first, with the uses each has left. */
+    faults: (): Promise<Fault[]> => call('GET', '/faults'),
+    clearFaults: () => call('DELETE', '/faults'),
   };
 }
 

@@ -36,6 +36,11 @@ export class FaultQueue {
     return true;
   }
 
+  /** The queue as it stands, first to match first, with the uses each has left. */
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
   /** Spends one use of the first fault that matches the call, if any. */
   take(method: string, path: string): Fault | undefined {
     const index = this.faults.findIndex(

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ port: portFromEnv(), logger: process.env.SANDBOX_LOG === '1' });
   console.log(`Sandbox on ${sandbox.url} (API_URL ${sandbox.apiUrl})`);
   console.log(`Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
+  console.log(`Console: ${sandbox.url}/__sandbox/console`);
 
   let closing = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './app';
@@ -116,6 +118,31 @@ export function forgedToken(uid: string = seedUsers.demo.uid): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const now = Math.floor(Date.now() / 1000);
   return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: uid, user_id: uid, iat: now, exp: now + 3600 })}.`;
+}
+
+/** A raw call to the sandbox: the path goes out exactly as written, and any header may be set. */
+export function rawCall(
+  running: Running,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+) {
+  const { port } = new URL(running.sandbox.url);
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      const call = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, headers: response.headers, body: text }),
+        );
+      });
+      call.on('error', reject);
+      call.end(body);
+    },
+  );
 }
 
 /**

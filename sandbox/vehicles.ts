@@ -171,6 +171,17 @@ interface VehicleState {
   fixedAt?: GeoPoint;
 }
 
+/** One route as the control API shows it: the trip, and the truck's state on it now. */
+export interface VehicleView {
+  trip: Trip;
+  present: boolean;
+  /** Minutes left, as "/Dash" rounds them. */
+  tempo: number;
+  position: GeoPoint;
+  /** Held where the control API put it, rather than following its road. */
+  fixed: boolean;
+}
+
 type PointRef = { CodCli: string; CodFil: number | string };
 
 // The branch compared as a number: older writers left it as a text.
@@ -280,6 +291,20 @@ export class VehicleStore {
       if (chefe && chefe.cpf !== '' && chefe.cpf === cpf) return chefe.foto;
     }
     return null;
+  }
+
+  /** Every route with where its vehicle is now, for the people steering the sandbox. */
+  list(): VehicleView[] {
+    return [...this.states.values()].map((state) => {
+      const restante = this.restante(state);
+      return {
+        trip: state.trip,
+        present: state.present,
+        tempo: Math.ceil(restante),
+        position: state.fixedAt ?? along(state.trip.rota, 1 - restante / state.trip.duracaoMin),
+        fixed: state.fixedAt !== undefined,
+      };
+    });
   }
 
   apply(point: PointRef, command: VehicleCommand): void {

@@ -55,6 +55,7 @@ async function main() {
   console.log('');
   console.log(`  Open ${address} in a browser.`);
   console.log(`  Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
+  console.log(`  Sandbox console: ${sandbox.url}/__sandbox/console`);
   console.log('  Ctrl+C stops both.');
   console.log('');
 }
