@@ -29,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The vendor SDKs' native modules are required when their adapter is made, never at import.
+    files: ['src/platform/**/vendor.native.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '**/*.node.test.ts?(x)'],
     rules: { 'no-console': 'off' },
   },

@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/shell/App';
-import { startUp } from './src/shell/startup';
+import { bootRoot } from './src/shell/boot';
 
-startUp();
-registerRootComponent(App);
+registerRootComponent(bootRoot());

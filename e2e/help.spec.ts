@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { AUTOMATIC_ANSWER, faqCategories } from '../sandbox/chat';
 import { expectAccessible } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { seedUsers } from '../sandbox/seed';
+import { expect, signIn, test } from './support/fixtures';
 
 const ajudaTab = (page: Page) => page.getByRole('tab', { name: /Ajuda/ });
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
@@ -94,4 +95,25 @@ test('a chat message is sent and answered, and the conversation is there when th
   await page.getByRole('button', { name: 'Fechar' }).click();
   await card(page, 'Chat').click();
   await expect(page.getByText('Quando chega o carro-forte?')).toBeVisible();
+});
+
+test('after sign-out the next person on this browser starts a conversation of their own', async ({
+  signedIn: page,
+}) => {
+  await ajudaTab(page).click();
+  await card(page, 'Chat').click();
+  await page.getByLabel('Mensagem').fill('Meu cofre não abre');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText(AUTOMATIC_ANSWER)).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+
+  await page.getByRole('tab', { name: /Sair/ }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+
+  await signIn(page, seedUsers.storeReview);
+  await ajudaTab(page).click();
+  await card(page, 'Chat').click();
+  await expect(page.getByText('Envie uma mensagem e nossa equipe responderá por aqui.')).toBeVisible();
+  await expect(page.getByText('Meu cofre não abre')).toHaveCount(0);
 });

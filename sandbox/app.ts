@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { controlRoutes } from './control';
+import { controlRoutes, isThisMachine } from './control';
 import { API_BASE, installGateway } from './gateway';
 import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
@@ -19,6 +19,11 @@ import { SandboxState } from './state';
 export interface SandboxOptions {
   /** Fastify's request logging; off unless asked for. */
   logger?: boolean;
+  /**
+   * The app-facing routes also answer on another address (a phone on the network). The control
+   * API then takes only this machine's own 127.0.0.1 or ::1.
+   */
+  networkHost?: string;
 }
 
 export async function buildSandbox(
@@ -47,7 +52,11 @@ export async function buildSandbox(
   await app.register(biometricsRoutes, { state });
   await app.register(chatRoutes, { state });
   await app.register(apiRoutes, { state, prefix: API_BASE });
-  await app.register(controlRoutes, { state, prefix: '/__sandbox' });
+  await app.register(controlRoutes, {
+    state,
+    prefix: '/__sandbox',
+    ...(options.networkHost ? { allowPeer: isThisMachine } : {}),
+  });
   await app.ready();
   return { app, state };
 }

@@ -1,3 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+
 import { isOwnPageCall } from './console/access';
 import { maskRequest, maskValue } from './console/mask';
 import { consoleRoutes } from './console/routes';
@@ -5,10 +7,15 @@ import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import { MAX_ID_TOKEN_TTL_MS } from './idTokens';
 import { dropRealtimeSockets } from './realtimeSockets';
-import type { Area } from './routes/area';
 import { identityControlRoutes } from './routes/identity';
 import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
+import type { SandboxState } from './state';
+
+/** This machine's own loopback addresses, and no other address of the loopback network. */
+export function isThisMachine(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -35,11 +42,19 @@ interface ByUid {
   Params: { uid: string };
 }
 
+export interface ControlOptions {
+  /** Which peers may steer the sandbox; any loopback address unless told. */
+  allowPeer?: (address: string | undefined) => boolean;
+}
+
 /** The test and demo handle on the sandbox; mounted under "/__sandbox". */
-export const controlRoutes: Area = async (app, { state }) => {
+export const controlRoutes: FastifyPluginAsync<{ state: SandboxState } & ControlOptions> = async (
+  app,
+  { state, allowPeer = isLoopback },
+) => {
   // The socket's own peer, never a forwarded header: only this machine may steer the sandbox.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
+    if (!allowPeer(request.socket.remoteAddress)) {
       return sendJson(reply, 403, { message: 'O controle do sandbox só atende a própria máquina' });
     }
     // A web page on this machine is still a stranger: browsers mark its calls with an Origin or

@@ -10,7 +10,7 @@ export function sandboxUrl(): string {
 }
 
 /** The ports whose vendor adapter is still to come; each leaves this list with its adapter. */
-export const PORTS_WITHOUT_VENDOR_ADAPTER = ['identity', 'realtime', 'chat', 'push', 'analytics'] as const;
+export const PORTS_WITHOUT_VENDOR_ADAPTER = ['identity', 'realtime'] as const;
 
 export type SandboxOnlyPort = (typeof PORTS_WITHOUT_VENDOR_ADAPTER)[number];
 

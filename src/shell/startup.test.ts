@@ -89,7 +89,7 @@ test('a vendor build refuses to start while ports have only their sandbox adapte
   }
   expect(failure).toBeInstanceOf(SettingsError);
   expect((failure as SettingsError).messages).toEqual([
-    'SERVICES=vendor has no vendor adapter for: identity, realtime, chat, push, analytics',
+    'SERVICES=vendor has no vendor adapter for: identity, realtime',
   ]);
   expect(steps).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { initApi, setAuthorization, type ApiClient } from '../core/api';
 import { storageAuthTokenSave } from '../core/credentials';
 import { initSettings, type BuildSettings } from '../core/settings';
+import { createChatStandIn, createSandboxChat, setChatAdapter, type ChatStandIn } from '../platform/chat';
 import {
   createMemoryCrashReports,
   setCrashReportsAdapter,
@@ -28,6 +29,8 @@ export interface Harness {
   store: MemorySecureStore;
   reports: MemoryCrashReports;
   identity: Identity;
+  /** The chat's stand-in screens, over the sandbox's conversations. */
+  chat: ChatStandIn;
 }
 
 /** Points the app's real client and ports at a running sandbox, with fresh state. */
@@ -50,10 +53,12 @@ export async function wireApp(
     store: createMemorySecureStore(),
     reports: createMemoryCrashReports(),
     identity: createSandboxIdentity(harness.sandbox.url),
+    chat: createChatStandIn(harness.sandbox.url),
   };
   setSecureStoreAdapter(wired.store);
   setCrashReportsAdapter(wired.reports);
   setIdentityAdapter(wired.identity);
+  setChatAdapter(createSandboxChat(harness.sandbox.url, wired.chat));
   return wired;
 }
 

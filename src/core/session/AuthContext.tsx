@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { chat } from '../../platform/chat';
 import { identity } from '../../platform/identity';
 import { api, clearAuthorization, ifApiMade, setAuthorization } from '../api';
 import {
@@ -40,11 +41,17 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const restoreStarted = useRef(false);
 
   // Nothing of the user outlives "Sair": not the bearer, not the identity account (a shared
-  // computer's next person could trade it for back-end tokens), not the stored pair.
+  // computer's next person could trade it for back-end tokens), not the chat's user and its
+  // conversations, not the stored pair.
   const signOut = useCallback(async () => {
     setIsLoadingUserStorageData(true);
     setUser({});
     ifApiMade(clearAuthorization);
+    try {
+      chat.resetUser();
+    } catch (error) {
+      logError(error);
+    }
     try {
       await identity.signOut().catch((error: unknown) => logError(error));
       await storageAuthTokenRemove();

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'test-renderer';
 
+import { createChatStandIn } from '../../platform/chat';
 import { until } from '../../testing/async';
 import { DEMO, signInDirectly, withSandboxHarness } from '../../testing/sandboxHarness';
 import { decipher } from '../cipher';
@@ -226,6 +227,34 @@ describe('sign-out and user update', () => {
     await h.api.post('/reset-pwd', { email: DEMO.email });
     const [guestCall] = await h.control.requests('/reset-pwd');
     expect(guestCall.headers.authorization).toBeUndefined();
+  });
+
+  test("sign-out forgets the chat's user: the next person on this browser gets a conversation of their own", async () => {
+    const kept = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+      removeItem: (key: string) => void kept.delete(key),
+    };
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    try {
+      await signInDirectly(h);
+      await start();
+      await h.chat.send('Meu cofre não abre', 'key-of-the-first-message');
+      const conversation = kept.get('sandbox.chat.conversation');
+      expect(conversation).toBeDefined();
+      // A reload keeps the conversation, as the service keeps its user...
+      expect(await createChatStandIn(h.sandbox.url).messages()).toHaveLength(2);
+
+      await run(() => session.signOut());
+      // ...until someone signs out.
+      expect(kept.has('sandbox.chat.conversation')).toBe(false);
+      expect(await h.chat.messages()).toEqual([]);
+      expect(kept.get('sandbox.chat.conversation')).not.toBe(conversation);
+      expect(await createChatStandIn(h.sandbox.url).messages()).toEqual([]);
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 
   test('a failed removal reaches the caller, signed out all the same', async () => {

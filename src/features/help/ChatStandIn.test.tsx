@@ -18,6 +18,7 @@ function serviceThatLosesTheFirstAnswer() {
     subscribe: () => () => {},
     open: (chat) => (open = chat),
     close: () => (open = null),
+    reset: () => (open = null),
     faq: async () => [],
     messages: async () => [...thread],
     async send(text, key?: string) {

@@ -1,10 +1,12 @@
 import { createPort } from '../port';
-import { sandboxOnly } from '../services';
+import { sandboxUrl, servicesMode } from '../services';
 import { createSandboxAnalytics } from './sandbox';
 import type { Analytics } from './types';
+import { createVendorAnalytics } from './vendor';
 
-// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
-const analyticsPort = createPort<Analytics>(sandboxOnly('analytics', createSandboxAnalytics));
+const analyticsPort = createPort<Analytics>(() =>
+  servicesMode() === 'vendor' ? createVendorAnalytics() : createSandboxAnalytics(sandboxUrl()),
+);
 
 export const analytics = analyticsPort.port;
 export const setAnalyticsAdapter = analyticsPort.setAdapter;

@@ -1,16 +1,18 @@
 import { createPort } from '../port';
-import { sandboxUrl } from '../services';
+import { sandboxUrl, servicesMode } from '../services';
 import { createSandboxChat } from './sandbox';
 import { createChatStandIn, type ChatStandIn } from './standIn';
 import type { Chat } from './types';
+import { createVendorChat } from './vendor';
 
 let standIn: ChatStandIn | undefined;
 
 /** The stand-in of the chat's screens that the sandbox adapter opens; made on first use. */
 export const chatStandIn = (): ChatStandIn => (standIn ??= createChatStandIn(sandboxUrl()));
 
-// Phone builds get the vendor adapter with the vendor step; until then every build uses the sandbox.
-const chatPort = createPort<Chat>(() => createSandboxChat(sandboxUrl(), chatStandIn()));
+const chatPort = createPort<Chat>(() =>
+  servicesMode() === 'vendor' ? createVendorChat() : createSandboxChat(sandboxUrl(), chatStandIn()),
+);
 
 export const chat = chatPort.port;
 export const setChatAdapter = chatPort.setAdapter;

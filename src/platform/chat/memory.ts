@@ -4,14 +4,17 @@ export interface MemoryChat extends Chat {
   readonly inits: ChatConfig[];
   /** The screens opened, in order, with their options. */
   readonly screens: { screen: ChatScreen; options: FaqOptions | ConversationOptions }[];
+  /** How many times the chat's user was reset. */
+  resets: number;
 }
 
 export function createMemoryChat(): MemoryChat {
   const inits: ChatConfig[] = [];
   const screens: MemoryChat['screens'] = [];
-  return {
+  const chat: MemoryChat = {
     inits,
     screens,
+    resets: 0,
     init(config) {
       inits.push(config);
     },
@@ -21,5 +24,9 @@ export function createMemoryChat(): MemoryChat {
     showConversations(options) {
       screens.push({ screen: 'conversations', options });
     },
+    resetUser() {
+      chat.resets += 1;
+    },
   };
+  return chat;
 }

@@ -24,5 +24,8 @@ export function createSandboxChat(baseUrl: string, standIn?: ChatStandIn): Chat 
       show('conversations', options);
       standIn?.open({ screen: 'conversations', options });
     },
+    resetUser() {
+      standIn?.reset();
+    },
   };
 }

@@ -31,6 +31,8 @@ export interface ChatStandIn {
   subscribe(listener: () => void): () => void;
   open(chat: OpenChat): void;
   close(): void;
+  /** Closes the screens and forgets this device's conversation: the next one is new. */
+  reset(): void;
   faq(): Promise<FaqCategory[]>;
   messages(): Promise<ChatMessage[]>;
   /** `key` names the message: sent again under the same key, it is kept once. */
@@ -108,6 +110,16 @@ export function createChatStandIn(baseUrl: string): ChatStandIn {
       changed();
     },
     close() {
+      current = null;
+      changed();
+    },
+    reset() {
+      id = undefined;
+      try {
+        globalThis.localStorage?.removeItem(CONVERSATION_KEY);
+      } catch {
+        // No storage: the conversation lived in this run only.
+      }
       current = null;
       changed();
     },

@@ -48,4 +48,6 @@ export interface Chat {
   init(config: ChatConfig): void;
   showFAQs(options: FaqOptions): void;
   showConversations(options: ConversationOptions): void;
+  /** Forgets the chat's user on this device, so that the next person starts a conversation of their own. */
+  resetUser(): void;
 }

@@ -1,10 +1,12 @@
 import { createPort } from '../port';
-import { sandboxOnly } from '../services';
+import { sandboxUrl, servicesMode } from '../services';
 import { createSandboxPush } from './sandbox';
 import type { Push } from './types';
+import { createVendorPush } from './vendor';
 
-// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
-const pushPort = createPort<Push>(sandboxOnly('push', createSandboxPush));
+const pushPort = createPort<Push>(() =>
+  servicesMode() === 'vendor' ? createVendorPush() : createSandboxPush(sandboxUrl()),
+);
 
 export const push = pushPort.port;
 export const setPushAdapter = pushPort.setAdapter;

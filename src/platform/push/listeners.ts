@@ -10,8 +10,15 @@ export interface ForegroundDelivery {
 export interface PushListeners {
   addForeground(listener: ForegroundWillDisplayListener): () => void;
   addClick(listener: PushClickListener): () => void;
-  /** `onDisplay` runs once, when the notification is shown in the system tray. */
-  deliverForeground(notification: PushNotification, onDisplay?: () => void): ForegroundDelivery;
+  /**
+   * `onDisplay` runs once, when the notification is shown in the system tray; `onPrevent` once,
+   * at the first hold, while the listener that holds it still runs.
+   */
+  deliverForeground(
+    notification: PushNotification,
+    onDisplay?: () => void,
+    onPrevent?: () => void,
+  ): ForegroundDelivery;
   deliverClick(notification: PushNotification): void;
 }
 
@@ -37,7 +44,7 @@ export function createPushListeners(): PushListeners {
   return {
     addForeground: foreground.add,
     addClick: click.add,
-    deliverForeground(notification, onDisplay) {
+    deliverForeground(notification, onDisplay, onPrevent) {
       const delivery: ForegroundDelivery = { prevented: false, displayed: false };
       const show = () => {
         if (delivery.displayed) return;
@@ -47,7 +54,9 @@ export function createPushListeners(): PushListeners {
       const event = {
         notification,
         preventDefault() {
+          if (delivery.prevented) return;
           delivery.prevented = true;
+          onPrevent?.();
         },
         display: show,
       };
