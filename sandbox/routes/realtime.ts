@@ -1,7 +1,7 @@
 import type { WebSocket } from '@fastify/websocket';
 import type { RawData } from 'ws';
 
-import { nestsDeeperThan } from '../limits';
+import { nestsDeeperThan, REALTIME_LIMITS } from '../limits';
 import { deviceWriteRefusal } from '../profileRules';
 import { PROFILE_REVOKED, type ProfileRecord } from '../profiles';
 import { trackRealtimeSocket } from '../realtimeSockets';
@@ -25,15 +25,11 @@ export type RealtimeClientMessage =
   | { type: 'update'; requestId: RequestId; path: string; fields: Record<string, unknown> };
 
 export const REALTIME_PATH = '/realtime';
+export { REALTIME_LIMITS, REALTIME_MAX_PAYLOAD } from '../limits';
 
 const UNREADABLE = 'expected a JSON message of type auth, follow, unfollow or update';
 const NOT_SIGNED_IN = 'permission_denied: authenticate first with { type: "auth", idToken }';
 const UNKNOWN_TOKEN = 'permission_denied: unknown id token';
-
-/** A message is a few fields deep at most; anything bigger or deeper is refused before it is read. */
-export const REALTIME_LIMITS = { bytes: 64 * 1024, depth: 16 } as const;
-/** Past this the socket itself is closed (1009) before the message is even buffered whole. */
-export const REALTIME_MAX_PAYLOAD = 1024 * 1024;
 
 const TOO_BIG = `message too large: at most ${REALTIME_LIMITS.bytes} bytes`;
 const TOO_DEEP = `message nested too deeply: at most ${REALTIME_LIMITS.depth} levels`;
