@@ -12,7 +12,6 @@ import { databaseRoutes } from './routes/database';
 import { identityRoutes } from './routes/identity';
 import { pushRoutes } from './routes/push';
 import { REALTIME_MAX_PAYLOAD } from './limits';
-import { realtimeRoutes } from './routes/realtime';
 import { tileRoutes } from './routes/tiles';
 import { SandboxState } from './state';
 
@@ -43,7 +42,6 @@ export async function buildSandbox(
     },
   });
   await app.register(identityRoutes, { state });
-  await app.register(realtimeRoutes, { state });
   await app.register(databaseRoutes, { state });
   await app.register(crashlyticsRoutes, { state });
   await app.register(analyticsRoutes, { state });

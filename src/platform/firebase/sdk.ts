@@ -46,7 +46,11 @@ export function connectFirebase(
   // Refusals reach their callers through the ports; the SDK's warning lines would repeat them.
   setLogLevel('error');
   const auth = initializeAuth(app, { persistence });
-  const database = getDatabase(app);
+  // The sandbox speaks the database's WebSocket transport alone: a `wss:` address tells the SDK so,
+  // or a browser that once saw a socket fail would go on to long polling, which nothing answers.
+  const databaseUrl = app.options.databaseURL;
+  const database =
+    emulator && databaseUrl ? getDatabase(app, databaseUrl.replace(/^https:/, 'wss:')) : getDatabase(app);
   if (emulator) {
     // No banner over the app and no console line: the sandbox is the point of a sandbox build.
     connectAuthEmulator(auth, emulator.origin, { disableWarnings: true });
