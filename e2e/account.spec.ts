@@ -100,8 +100,10 @@ test('account deletion: agreed first, "Não" sends nothing, "Confirmar" deletes 
   await openConta(page);
   await entry(page, 'Encerrar Conta').click();
 
-  await expect(page.getByText('Excluir sua conta do Tramevo – Leia com Atenção!')).toBeVisible();
+  await expect(page.getByText('Excluir sua conta do Zeltrak Cliente – Leia com Atenção!')).toBeVisible();
   await expect(page.getByText(firstLine(termoExclusao))).toBeVisible();
+  // The product has one name, in the title and in the terms alike.
+  await expect(page.getByText(/Tramevo/)).toHaveCount(0);
   // The two documents named in the terms are links, as are the two under the button.
   await expect(page.getByRole('link', { name: 'Termos de Uso', exact: true })).toHaveCount(3);
   await expect(page.getByRole('link', { name: 'Política de Privacidade', exact: true })).toHaveCount(2);

@@ -106,7 +106,7 @@ test('a fault set in the console shows the server-error sheet, and its log hides
   await expect(fila).toContainText('Nenhuma falha na fila.');
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(page.getByText(SERVER_ERROR)).toHaveCount(0);
-  await expect(page.getByText('Bom Preço Centro').first()).toBeVisible();
+  await expect(page.getByText('Bom Preço Centro').filter({ visible: true }).first()).toBeVisible();
 
   const registro = consola.getByRole('region', { name: 'Chamadas recebidas' });
   await registro.getByLabel('Filtrar por caminho').fill('GetSelecaoRedes');

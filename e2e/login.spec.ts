@@ -235,7 +235,8 @@ test('two calls without answer share one server-error sheet, and "Tentar novamen
   await expect(sheetText).toHaveCount(0);
   // The branch's name comes from the second call, the point's from the first.
   await expect(page.getByText('São Paulo - Matriz').first()).toBeVisible();
-  await expect(page.getByText('Bom Preço Centro').first()).toBeVisible();
+  // The home tab's name bar says it too, out of the page while another tab is shown.
+  await expect(page.getByText('Bom Preço Centro').filter({ visible: true }).first()).toBeVisible();
   await expectAccessible(page, 'selecionar_cliente');
   expect(await sandbox.requests('/GetSelecaoRedes')).toHaveLength(2);
   expect(await sandbox.requests('/company-branches')).toHaveLength(2);

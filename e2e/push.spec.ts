@@ -34,11 +34,9 @@ test('the profile keeps this device subscription, and a push to the user reaches
   await expect
     .poll(async () => (await sandbox.recorded()).push.displays.map((d) => d.notificationId))
     .toEqual([sent.notificationId]);
-  // Not one of ours: reported, not kept, no prompt.
-  await expect
-    .poll(async () => (await sandbox.recorded()).crashReports.map((r) => r.name))
-    .toContain('pushMessage');
+  // Not one of ours: dropped quietly (a report each would drown the real ones), no prompt.
   await expect(prompt(page)).toHaveCount(0);
+  expect((await sandbox.recorded()).crashReports.map((r) => r.name)).not.toContain('pushMessage');
 });
 
 test('a count for another point says so, and "Ver" switches to it where the user is', async ({

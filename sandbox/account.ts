@@ -6,7 +6,7 @@ import type { SandboxState } from './state';
  * which it leaves as text.
  */
 export const termoExclusao = [
-  'Ao excluir a sua conta do aplicativo Tramevo, você encerra o seu acesso a todos os pontos de atendimento vinculados ao seu login.',
+  'Ao excluir a sua conta do aplicativo Zeltrak Cliente, você encerra o seu acesso a todos os pontos de atendimento vinculados ao seu login.',
   'A exclusão é definitiva: o seu cadastro, o seu perfil e as suas preferências de notificação serão apagados e não poderão ser recuperados. Para voltar a usar o aplicativo será preciso fazer um novo cadastro com os dados do contrato.',
   'Os registros de guias, coletas e pedidos pertencem ao contrato do cliente e continuam guardados pela Zeltrak pelo prazo exigido em lei, conforme os Termos de Uso e a Política de Privacidade.',
   'A exclusão da conta não cancela o contrato de prestação de serviços do cliente com a Zeltrak nem os pedidos já confirmados.',

@@ -107,7 +107,7 @@ const politicaPrivacidade = [
 
 const termo = [
   'TERMOS E CONDIÇÕES DE USO DO APLICATIVO TRAMEVO',
-  'Bem-vindo ao aplicativo Tramevo, disponibilizado pela Zeltrak Transporte de Valores Ltda., inscrita no CNPJ sob o nº 12.345.678/0001-90, com sede na Avenida das Nações Unidas, 12.901, São Paulo/SP ("Zeltrak"). Estes Termos e Condições de Uso regulam o acesso e a utilização do aplicativo pelos clientes da Zeltrak e pelos usuários por eles autorizados. Ao confirmar o aceite, você declara que leu, compreendeu e concorda com todas as condições abaixo.',
+  'Bem-vindo ao aplicativo Zeltrak Cliente, disponibilizado pela Zeltrak Transporte de Valores Ltda., inscrita no CNPJ sob o nº 12.345.678/0001-90, com sede na Avenida das Nações Unidas, 12.901, São Paulo/SP ("Zeltrak"). Estes Termos e Condições de Uso regulam o acesso e a utilização do aplicativo pelos clientes da Zeltrak e pelos usuários por eles autorizados. Ao confirmar o aceite, você declara que leu, compreendeu e concorda com todas as condições abaixo.',
   '1. OBJETO. O aplicativo permite acompanhar os serviços de transporte de valores, custódia e cofres inteligentes contratados com a Zeltrak: a situação dos cofres instalados nos seus pontos de atendimento, o extrato das guias de transporte com os valores coletados e conferidos, o carro-forte a caminho do seu ponto, os pedidos de coleta e entrega e os canais de atendimento.',
   '2. CADASTRO E ACESSO. O acesso é pessoal e intransferível e depende de um contrato de prestação de serviços ativo. O cadastro é feito com os dados do contrato e com um endereço de e-mail válido, que passa a ser o seu login. O cliente contratante é responsável por indicar quais pessoas da sua equipe podem usar o aplicativo e por solicitar a exclusão de quem deixar de ter essa autorização.',
   '3. SENHA E SEGURANÇA. A senha deve ter pelo menos 8 caracteres e incluir uma letra maiúscula, uma letra minúscula, um número e um símbolo especial. Por segurança, a Zeltrak pode exigir a troca periódica da senha. Você é responsável pela guarda da sua senha e por todas as operações realizadas com as suas credenciais. Em caso de perda, furto do aparelho ou suspeita de uso indevido, altere a senha imediatamente e comunique a nossa central de atendimento.',
@@ -130,7 +130,7 @@ const termo = [
 ].join('\n\n');
 
 const termoCurto = [
-  'Ao usar o aplicativo Tramevo você concorda em manter a sua senha em sigilo e em usar as informações exibidas apenas no interesse do seu contrato com a Zeltrak.',
+  'Ao usar o aplicativo Zeltrak Cliente você concorda em manter a sua senha em sigilo e em usar as informações exibidas apenas no interesse do seu contrato com a Zeltrak.',
   'A versão completa destes termos está disponível no menu Conta.',
 ].join('\n\n');
 

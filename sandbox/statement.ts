@@ -49,6 +49,14 @@ const key = ({ CodCli, CodFil }: { CodCli: string; CodFil: number | string }) =>
 export const benchPoints = {
   cem: { CodCli: '8800', CodFil: 1, RedeCliente: 'Benchmark', roles: ['ROLE_Tesouraria'], time_push: [] },
   dezMil: { CodCli: '8801', CodFil: 1, RedeCliente: 'Benchmark', roles: ['ROLE_Tesouraria'], time_push: [] },
+  /** With tracking: the vehicle section heads the list (its trip is in the vehicles' seed). */
+  dezMilRastreio: {
+    CodCli: '8802',
+    CodFil: 1,
+    RedeCliente: 'Benchmark',
+    roles: ['ROLE_Tesouraria'],
+    time_push: [20],
+  },
 };
 
 const g = (row: ProcRow, extra: Omit<GuideSeed, 'row'> = {}): GuideSeed => ({ row, ...extra });
@@ -249,6 +257,7 @@ const seeds = new Map<string, () => GuideSeed[]>([
   [key({ CodCli: '6204', CodFil: 1 }), () => SAO_JORGE],
   [key(benchPoints.cem), () => generatedGuides(100, 9_100_000)],
   [key(benchPoints.dezMil), () => generatedGuides(10_000, 9_200_000)],
+  [key(benchPoints.dezMilRastreio), () => generatedGuides(10_000, 9_300_000)],
 ]);
 
 const cache = new Map<string, GuideSeed[]>();

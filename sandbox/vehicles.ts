@@ -149,6 +149,25 @@ export const seedTrips: readonly Trip[] = [
     restanteMin: 20,
     senha: 15570,
   },
+  // The benchmark's long statement with tracking: the vehicle section above 10 000 guides.
+  {
+    CodCli: '8802',
+    CodFil: 1,
+    Pedido: 5529001,
+    placa: 'BEN-0A01',
+    chefe: { cpf: '', nome: 'Rafael Teixeira Gomes', nomeGuerra: 'Teixeira', foto: null },
+    tipoPedido: 'R',
+    endereco: 'Av. Paulista, 1000 - Bela Vista, São Paulo - SP',
+    horarioContrato: '10:00 às 12:00',
+    inicio: '10:00',
+    rota: [
+      { latitude: -23.56, longitude: -46.66 },
+      { latitude: -23.5647, longitude: -46.6525 },
+    ],
+    duracaoMin: 600,
+    restanteMin: 600,
+    senha: 40211,
+  },
 ];
 
 function pick({ CodCli, CodFil }: { CodCli: string; CodFil: number }) {

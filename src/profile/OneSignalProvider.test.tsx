@@ -98,22 +98,29 @@ describe('collecting', () => {
   });
 
   test.each([
-    ['another type', notification('x', 'promo')],
-    ['no data', { notificationId: 'x', title: 'Promoção', body: 'Só hoje' }],
-    ['a branch that is no number', notification('x', 'location', { CodFil: 'Centro' })],
-    ['no client code', notification('x', 'contagem', { CodCli: undefined })],
-  ])('%s: still shown by the system, not kept, and reported', async (_case, incoming) => {
-    await renderQueues();
-    let delivery;
-    await act(async () => {
-      delivery = push.emitForeground(incoming);
-      push.emitClick(incoming);
-    });
-    expect(delivery).toEqual({ prevented: true, displayed: true });
-    expect(latest().location_messages).toEqual([]);
-    expect(latest().money_count_messages).toEqual([]);
-    expect(crashes.records.map((r) => r.name)).toEqual(['pushMessage', 'pushMessage']);
-  });
+    ['another type', notification('x', 'promo'), []],
+    ['no data', { notificationId: 'x', title: 'Promoção', body: 'Só hoje' }, []],
+    [
+      'a branch that is no number',
+      notification('x', 'location', { CodFil: 'Centro' }),
+      ['pushMessage', 'pushMessage'],
+    ],
+    ['no client code', notification('x', 'contagem', { CodCli: undefined }), ['pushMessage', 'pushMessage']],
+  ])(
+    '%s: still shown by the system and not kept; only ours that cannot be read are reported',
+    async (_case, incoming, reports) => {
+      await renderQueues();
+      let delivery;
+      await act(async () => {
+        delivery = push.emitForeground(incoming);
+        push.emitClick(incoming);
+      });
+      expect(delivery).toEqual({ prevented: true, displayed: true });
+      expect(latest().location_messages).toEqual([]);
+      expect(latest().money_count_messages).toEqual([]);
+      expect(crashes.records.map((r) => r.name)).toEqual(reports);
+    },
+  );
 
   test('after sign-out nothing is collected, and a new sign-in starts with empty queues', async () => {
     const first = await renderQueues();

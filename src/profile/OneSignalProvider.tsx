@@ -52,8 +52,11 @@ export function OneSignalProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const collect = (notification: PushNotification) => {
       const kind = messageType(notification);
-      // Not ours to show; the system has shown it. Kept in the reports so a sender's mistake is seen.
-      const parsed = kind === 'none' ? 'unknown type' : parsePushMessage(notification);
+      // Other types (campaigns, other apps' senders) are not ours to show; the system has shown
+      // them. Reporting each would drown the real faults.
+      if (kind === 'none') return;
+      const parsed = parsePushMessage(notification);
+      // One of ours that cannot be read is a sender's mistake: kept in the reports.
       if (typeof parsed === 'string') {
         logError(new PushMessageError(`push ${kind} dropped: ${parsed}`), 'pushMessage');
         return;

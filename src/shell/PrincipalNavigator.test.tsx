@@ -212,8 +212,8 @@ describe('"Sair"', () => {
     const buttons = within(sheetModal())
       .getAllByRole('button')
       .map((node) => node.props.accessibilityLabel);
-    // The backdrop first, then the two buttons in their order, without a "Cancelar".
-    expect(buttons).toEqual(['Fechar', 'Confirmar', 'Voltar']);
+    // The two buttons in their order, without a "Cancelar"; the backdrop is no button.
+    expect(buttons).toEqual(['Confirmar', 'Voltar']);
   });
 
   test.each<[string, () => Promise<unknown>, boolean]>([
@@ -221,7 +221,7 @@ describe('"Sair"', () => {
     ['the back action closes it', () => back.press(), true],
     [
       'a press on the backdrop does nothing',
-      () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })),
+      () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })),
       false,
     ],
   ])('%s, still signed in on the same tab', async (_case, act_, closes) => {

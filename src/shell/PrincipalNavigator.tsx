@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../core/session';
 import { ContaNavigator } from '../features/account';
@@ -30,6 +31,16 @@ interface TabSpec {
 }
 
 const always = () => true;
+
+/** From this window width on, the screen is a desktop's. */
+const WIDE_MIN = 1024;
+
+const WIDE_TABS: BottomTabNavigationOptions = {
+  tabBarPosition: 'left',
+  tabBarVariant: 'material',
+  tabBarLabelPosition: 'beside-icon',
+  tabBarActiveBackgroundColor: colors.zeltrak_50,
+};
 
 const TABS: TabSpec[] = [
   {
@@ -97,11 +108,18 @@ export function PrincipalNavigator() {
   const shownNames = useProfileSelector((profile) => shownTabs(profile?.roles)).split(',');
   const [visible, setVisible] = useState(false);
   const shown = TABS.filter((tab) => shownNames.includes(tab.name));
+  // On a desktop's width the tabs are a bar down the left side, each label beside its icon.
+  const wide = useWindowDimensions().width >= WIDE_MIN;
 
   return (
     <>
       {/* When the focused tab leaves the set, the navigator falls back to the first one shown. */}
-      <Tab.Navigator screenOptions={{ tabBarActiveTintColor: colors.zeltrak_700 }}>
+      <Tab.Navigator
+        screenOptions={{
+          tabBarActiveTintColor: colors.zeltrak_700,
+          ...(wide ? WIDE_TABS : null),
+        }}
+      >
         {shown.map((tab) => {
           const options: BottomTabNavigationOptions = {
             title: tab.headerTitle ?? tab.label,

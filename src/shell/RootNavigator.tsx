@@ -6,9 +6,16 @@ import { useRef, type RefObject } from 'react';
 
 import { GuestRoutes } from '../features/guest/GuestRoutes';
 import { analytics } from '../platform/analytics';
+import { installFocusTrap } from '../ui/overlay/focusTrap';
+import { dropToastOfLeftScreen } from '../ui/toast';
+import { linkingOf } from './linking';
+import { enableHiddenScreens } from './navigation/hiddenScreens';
 import type { GuestStackParamList, RootStackParamList } from './navigation/types';
 import { getQueryClient } from './queryClient';
 import { SignedInWorld } from './SignedInWorld';
+
+enableHiddenScreens();
+installFocusTrap();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,8 +44,15 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
   // is judged after the log of the one before, so the same screen is never logged twice.
   const logging = useRef<Promise<void>>(Promise.resolve());
 
+  const focusedKey = useRef<string | undefined>(undefined);
+
   const handleStateChange = () => {
     const name = focusedName();
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key !== focusedKey.current) {
+      dropToastOfLeftScreen();
+      focusedKey.current = key;
+    }
     logging.current = logging.current.then(async () => {
       if (!name || name === lastScreenRef.current) return;
       try {
@@ -55,12 +69,15 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
       <NavigationContainer
         ref={navigationRef}
         documentTitle={documentTitle}
+        linking={linkingOf(signedIn)}
         initialState={!signedIn && openGuestScreen ? guestAt(openGuestScreen) : undefined}
         onReady={() => {
           // A fresh start does not log its first screen; taking over from the first login logs
           // whatever the navigator opens on, when it differs from that login.
-          if (lastScreenRef.current === '') lastScreenRef.current = focusedName();
-          else handleStateChange();
+          if (lastScreenRef.current === '') {
+            lastScreenRef.current = focusedName();
+            focusedKey.current = navigationRef.getCurrentRoute()?.key;
+          } else handleStateChange();
         }}
         onStateChange={handleStateChange}
       >

@@ -21,7 +21,7 @@ const ignoreBack = () => {};
 /** A sheet from the bottom over a dimmed backdrop that the user cannot close. */
 export function StatusSheet({ layer, visible, icon, color, lines, children, testID }: StatusSheetProps) {
   return (
-    <Overlay layer={layer} visible={visible} animation="slide" onRequestClose={ignoreBack}>
+    <Overlay layer={layer} visible={visible} animation="slide" onRequestClose={ignoreBack} label={lines[0]}>
       <View style={styles.backdrop} testID={testID}>
         <StatusBar style="light" />
         <View style={styles.sheet} accessibilityRole="alert">

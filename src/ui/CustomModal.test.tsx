@@ -21,12 +21,8 @@ async function renderSheet(props: Partial<CustomModalProps> = {}) {
 const sheet = () => screen.getByText('Título').parent as TestInstance;
 const sheetStyle = () => StyleSheet.flatten(sheet().props.style);
 const offset = () => sheetStyle().transform[0].translateY as number;
-const backdrop = () => screen.getByRole('button', { name: 'Fechar' });
-const buttonNames = () =>
-  screen
-    .getAllByRole('button')
-    .map((node) => node.props.accessibilityLabel)
-    .filter((name) => name !== 'Fechar');
+const backdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+const buttonNames = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
 
 function touch(dy: number, time: number) {
   const track = {
@@ -130,6 +126,24 @@ describe('CustomModal buttons', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Dois' }));
     expect(buttons[1].onPress).toHaveBeenCalledTimes(1);
     expect(onRequestClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('CustomModal to assistive technology', () => {
+  test.each<[string, Partial<CustomModalProps>, string]>([
+    ['named by its title', {}, 'Título'],
+    ['without a title, by its message', { title: undefined, content: 'Tem certeza?' }, 'Tem certeza?'],
+    [
+      'with its heading in the content, by the label given',
+      { title: undefined, label: 'Excluir' },
+      'Excluir',
+    ],
+  ])('a modal dialog %s; the backdrop is no control', async (_case, props, name) => {
+    await renderSheet({ ...props, buttons: makeButtons(2), buttonOrientation: 'horizontal' });
+
+    const dialog = screen.getByLabelText(name);
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(buttonNames()).toEqual(['Um', 'Dois']);
   });
 });
 

@@ -56,6 +56,8 @@ export type CustomModalProps = {
   theme?: Partial<ModalTheme>;
   /** Screen sheets by default; the notification prompts sit on theirs. */
   layer?: OverlayLayer;
+  /** The dialog's name when the sheet has no title (its heading is in `children`). */
+  label?: string;
 };
 
 const ANIMATION: Record<NonNullable<ModalProps['animationType']>, OverlayAnimation> = {
@@ -93,6 +95,7 @@ export function CustomModal({
   modalStyle,
   theme,
   layer = 'sheet',
+  label,
 }: CustomModalProps) {
   const { primaryColor } = { ...DEFAULT_THEME, ...theme };
   const { translateY, fadeAnim } = useModalAnimation(visible, position, customAnimation);
@@ -121,17 +124,27 @@ export function CustomModal({
   const showCancel = enableClose && (buttons.length < 2 || buttonOrientation === 'vertical');
 
   return (
-    <Overlay layer={layer} visible={visible} animation={ANIMATION[animationType]} onRequestClose={runClose}>
+    <Overlay
+      layer={layer}
+      visible={visible}
+      animation={ANIMATION[animationType]}
+      onRequestClose={runClose}
+      label={label ?? (title || content || 'Aviso')}
+    >
       <View
         style={[
           styles.backdrop,
           { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})`, justifyContent: ALIGNMENT[position] },
         ]}
       >
+        {/* Pointer only: the keyboard and screen readers have the sheet's own buttons and Escape. */}
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+          testID="sheet-backdrop"
           onPress={handleBackdropPress}
         />
         <Animated.View

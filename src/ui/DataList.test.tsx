@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { DataList, uniqueKeys, type ListQuery } from './DataList';
@@ -129,5 +129,47 @@ describe('uniqueKeys', () => {
     ],
   ])('%j gives %j', (ids, keys) => {
     expect(uniqueKeys(ids)).toEqual(keys);
+  });
+});
+
+describe('rows of a fixed height', () => {
+  const safes = Array.from({ length: 50 }, (_, index) => ({ id: `c${index}`, valor: index }));
+  const layoutOf = (index: number) =>
+    screen.getByTestId('fixed').props.getItemLayout(safes, index) as { offset: number; length: number };
+
+  test('without a header, row n starts n heights down', async () => {
+    await render(
+      <DataList
+        query={query({ data: safes })}
+        emptyText={EMPTY}
+        failureText={FAILURE}
+        keyOf={keyOf}
+        renderItem={renderSafe}
+        itemHeight={100}
+        testID="fixed"
+      />,
+    );
+    expect(layoutOf(7)).toEqual({ index: 7, length: 100, offset: 700 });
+  });
+
+  // Without this the list measures every row on its way down: a jump to the end takes many steps.
+  test('with a header, the rows are still placed without being drawn, below its measured height', async () => {
+    await render(
+      <DataList
+        query={query({ data: safes })}
+        emptyText={EMPTY}
+        failureText={FAILURE}
+        keyOf={keyOf}
+        renderItem={renderSafe}
+        itemHeight={100}
+        testID="fixed"
+        ListHeaderComponent={<Text>Veículo</Text>}
+      />,
+    );
+    await fireEvent(screen.getByTestId('fixed-header'), 'layout', {
+      nativeEvent: { layout: { height: 240 } },
+    });
+    expect(layoutOf(0)).toEqual({ index: 0, length: 100, offset: 240 });
+    expect(layoutOf(7)).toEqual({ index: 7, length: 100, offset: 940 });
   });
 });

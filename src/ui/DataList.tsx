@@ -1,5 +1,5 @@
 // Not in the kit's index: the index reaches the login screen, and a list brings the virtualised list with it.
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
@@ -42,7 +43,7 @@ export interface DataListProps<T> {
   estimatedItemHeight?: number;
   /**
    * Every row's exact height, when rows are all alike: the list then places rows it has not drawn,
-   * so a jump to the end of a long list is one step. Not used with a header, whose height varies.
+   * so a jump to the end of a long list is one step. A header counts with its measured height.
    */
   itemHeight?: number;
   ListHeaderComponent?: ReactElement | null;
@@ -102,16 +103,28 @@ export function DataList<T>({
     [renderItem],
   );
   const onRefresh = useCallback(() => void refetch(), [refetch]);
+  // The header's height varies (a vehicle section comes and goes): the rows start below it.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const header = ListHeaderComponent ? (
+    <View onLayout={onHeaderLayout} testID={testID && `${testID}-header`}>
+      {ListHeaderComponent}
+    </View>
+  ) : null;
+  const rowsTop = ListHeaderComponent ? headerHeight : 0;
   const getItemLayout = useMemo(
     () =>
-      itemHeight === undefined || ListHeaderComponent
+      itemHeight === undefined
         ? undefined
         : (_data: ArrayLike<T> | null | undefined, index: number) => ({
             length: itemHeight,
-            offset: itemHeight * index,
+            offset: rowsTop + itemHeight * index,
             index,
           }),
-    [itemHeight, ListHeaderComponent],
+    [itemHeight, rowsTop],
   );
 
   // Without a list yet, a fetch shows the spinner; a failed refetch keeps the earlier list,
@@ -148,7 +161,7 @@ export function DataList<T>({
           tintColor={colors.zeltrak_700}
         />
       }
-      ListHeaderComponent={ListHeaderComponent}
+      ListHeaderComponent={header}
       ListEmptyComponent={empty}
       testID={testID}
       contentContainerStyle={[styles.content, contentContainerStyle]}

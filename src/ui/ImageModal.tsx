@@ -15,7 +15,13 @@ const ignoreBack = () => {};
 
 export function ImageModal({ source, visible, onClose, nome }: ImageModalProps) {
   return (
-    <Overlay layer="sheet" visible={visible} animation="slide" onRequestClose={ignoreBack}>
+    <Overlay
+      layer="sheet"
+      visible={visible}
+      animation="slide"
+      onRequestClose={ignoreBack}
+      label={nome ? `Foto de ${nome}` : 'Foto'}
+    >
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Fechar" hitSlop={12} onPress={onClose}>

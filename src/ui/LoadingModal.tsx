@@ -12,14 +12,26 @@ export function LoadingModal({ visible, onRequestClose }: LoadingModalProps) {
   return (
     <Overlay layer="busy" animation="fade" visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.veil} accessibilityRole="progressbar" accessibilityLabel="Carregando ...">
-        <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
-        <Text style={styles.text}>Carregando ...</Text>
+        {/* On a panel of its own: over text the words would mix with what lies beneath. */}
+        <View style={styles.panel} testID="loading-panel">
+          <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
+          <Text style={styles.text}>Carregando ...</Text>
+        </View>
       </View>
     </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: kitColors.veil },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kitColors.veil },
+  panel: {
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 24,
+    paddingHorizontal: 32,
+    borderRadius: 14,
+    backgroundColor: kitColors.white,
+    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.2)',
+  },
   text: { fontSize: 16, color: colors.zeltrak_700 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { systemBack } from '../testing/systemBack';
 import { Button } from './Button';
@@ -32,6 +32,19 @@ describe('LoadingProvider', () => {
 
     await press('Esconder');
     expect(veil()).toBeNull();
+  });
+
+  test('the words stand on an opaque panel, not on whatever lies beneath the veil', async () => {
+    await render(
+      <LoadingProvider>
+        <Screen />
+      </LoadingProvider>,
+    );
+    await press('Mostrar');
+
+    const panel = screen.getByTestId('loading-panel');
+    expect(panel).toHaveStyle({ backgroundColor: 'white' });
+    expect(within(panel).getByText('Carregando ...')).toBeOnTheScreen();
   });
 
   test('the system back action drops the veil', async () => {

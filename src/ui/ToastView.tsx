@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { kitColors } from './theme';
@@ -10,8 +11,28 @@ export interface ToastOptions {
   duration?: number;
 }
 
+/** After the slide out: then the box leaves the page, so no hidden toast is a Tab stop or read aloud. */
+const SLIDE_OUT_MS = 400;
+
+let setShown: ((shown: boolean) => void) | undefined;
+let goneTimer: ReturnType<typeof setTimeout> | undefined;
+
 export function show({ text, type, duration }: ToastOptions) {
-  Toast.show({ type, text1: text, ...(duration === undefined ? null : { visibilityTime: duration }) });
+  clearTimeout(goneTimer);
+  setShown?.(true);
+  Toast.show({
+    type,
+    text1: text,
+    ...(duration === undefined ? null : { visibilityTime: duration }),
+    onHide: () => {
+      clearTimeout(goneTimer);
+      goneTimer = setTimeout(() => setShown?.(false), SLIDE_OUT_MS);
+    },
+  });
+}
+
+export function hide() {
+  Toast.hide();
 }
 
 function toastOf(accent: string) {
@@ -45,7 +66,23 @@ const toastConfig: ToastConfig = {
 
 /** The toasts' own view: the library's host with the kit's looks; `onMount` once it takes toasts. */
 export function ToastView({ onMount }: { onMount?: () => void }) {
+  const [shown, setShownState] = useState(false);
+  useLayoutEffect(() => {
+    setShown = setShownState;
+    return () => {
+      if (setShown === setShownState) setShown = undefined;
+    };
+  }, []);
   // The library registers its host while committing, so this runs once it is ready.
   useEffect(() => onMount?.(), [onMount]);
-  return <Toast config={toastConfig} />;
+  return (
+    <View style={shown ? styles.shown : styles.gone} pointerEvents="box-none">
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  shown: { ...StyleSheet.absoluteFill },
+  gone: { display: 'none' },
+});

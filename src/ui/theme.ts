@@ -45,6 +45,12 @@ export const kitColors = {
   sheetBackdrop: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
+/** The widest a list, form or document runs on a wide screen: lines a person can still read. */
+export const READABLE_WIDTH = 840;
+
+/** A screen's content in a centred column of a readable width; a phone fills it whole. */
+export const readableColumn = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' } as const;
+
 /** The navy header of every stack and tab: brand background, white title and buttons, centred title. */
 export const navyHeader = {
   headerStyle: { backgroundColor: colors.zeltrak_700 },

@@ -108,7 +108,7 @@ describe('"Encerrar Conta"', () => {
   async function openDeletion(next?: Record<string, (FakeAnswer | Promise<FakeAnswer>)[]>) {
     await show(next);
     await fireEvent.press(entry('Encerrar Conta'));
-    await screen.findByText('Excluir sua conta do Tramevo – Leia com Atenção!');
+    await screen.findByText('Excluir sua conta do Zeltrak Cliente – Leia com Atenção!');
   }
 
   async function confirmDeletion() {
@@ -161,7 +161,7 @@ describe('"Encerrar Conta"', () => {
     await waitFor(() => expect(screen.queryByText('Atenção')).toBeNull());
 
     expect(world.backEnd.callsTo('POST /delete-user')).toEqual([]);
-    expect(screen.getByText('Excluir sua conta do Tramevo – Leia com Atenção!')).toBeOnTheScreen();
+    expect(screen.getByText('Excluir sua conta do Zeltrak Cliente – Leia com Atenção!')).toBeOnTheScreen();
   });
 
   test('"Confirmar" deletes the user of the session, shows the success and signs out', async () => {
@@ -199,6 +199,8 @@ describe('"Encerrar Conta"', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
 
-    expect(await screen.findByText('Excluir sua conta do Tramevo – Leia com Atenção!')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Excluir sua conta do Zeltrak Cliente – Leia com Atenção!'),
+    ).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { backButtonOptions } from '../../shell/navigation/backButton';
 import type { ContaStackParamList } from '../../shell/navigation/types';
-import { navyHeader } from '../../ui/theme';
+import { navyHeader, readableColumn } from '../../ui/theme';
 import { RedefinirSenha } from '../guest';
 import { Conta } from './Conta';
 import { ExcluirConta } from './ExcluirConta';
@@ -19,6 +19,7 @@ export function ContaNavigator() {
       screenOptions={{
         ...navyHeader,
         ...backButtonOptions,
+        contentStyle: readableColumn,
         // The arrow alone: "Conta" beside it would repeat the tab's name.
         headerBackButtonDisplayMode: 'minimal',
       }}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useAuth } from '../../core/session';
 import type { ContaStackScreenProps } from '../../shell/navigation/types';
-import { Button, colors, CustomModal, Icon, kitColors, Loading, showToast } from '../../ui';
+import { Button, colors, CustomModal, Icon, kitColors, Loading, showToast, spaceTicks } from '../../ui';
 import { Title } from '../clients';
 import { documentStyles } from './DocumentoConta';
 import { formatTermoExclusao } from './formatText';
@@ -48,7 +48,7 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
         contentContainerStyle={styles.terms}
         focusable
       >
-        <Title>Excluir sua conta do Tramevo – Leia com Atenção!</Title>
+        <Title>Excluir sua conta do Zeltrak Cliente – Leia com Atenção!</Title>
         <View style={documentStyles.box}>
           <Text style={documentStyles.text}>
             {formatTermoExclusao(query.data).map((piece, index) =>
@@ -69,6 +69,7 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
           aria-checked={agreed}
           accessibilityLabel="Eu li e concordo com os termos"
           onPress={handleCheckBox}
+          {...spaceTicks(handleCheckBox)}
           style={styles.agreement}
         >
           <Icon

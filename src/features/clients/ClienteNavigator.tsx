@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { backButtonOptions } from '../../shell/navigation/backButton';
 import type { ClienteStackParamList } from '../../shell/navigation/types';
-import { navyHeader } from '../../ui';
+import { navyHeader, readableColumn } from '../../ui';
 import { SelecionarCliente } from './SelecionarCliente';
 import { VincularCliente } from './VincularCliente';
 import { VincularClienteOpcao } from './VincularClienteOpcao';
@@ -14,7 +14,7 @@ export function ClienteNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="selecionar_cliente"
-      screenOptions={{ ...navyHeader, ...backButtonOptions }}
+      screenOptions={{ ...navyHeader, ...backButtonOptions, contentStyle: readableColumn }}
     >
       <Stack.Screen
         name="selecionar_cliente"

@@ -1,12 +1,19 @@
 import type { Control, FieldValues, Path } from 'react-hook-form';
 
-import { Icon, InputHookForm } from '../../ui';
+import { Icon, InputHookForm, type InputHookFormProps } from '../../ui';
 import { contratoRules, type ContratoForm } from './contratoForm';
 import type { Permissoes } from './featureOptions';
 import type { ValidacaoContrato } from './services';
 
 /** The three fields that name a contract's point, shared by the linking and the sign-up forms. */
-export function ContratoFields<T extends FieldValues & ContratoForm>({ control }: { control: Control<T> }) {
+export function ContratoFields<T extends FieldValues & ContratoForm>({
+  control,
+  enter,
+}: {
+  control: Control<T>;
+  /** What Enter in a field does: the form's submit. */
+  enter?: Pick<InputHookFormProps<T>, 'onSubmitEditing' | 'blurOnSubmit'>;
+}) {
   return (
     <>
       <InputHookForm
@@ -15,6 +22,7 @@ export function ContratoFields<T extends FieldValues & ContratoForm>({ control }
         rules={contratoRules.contrato}
         placeholder="Número do Contrato"
         accessibilityLabel="Número do Contrato"
+        {...enter}
         Icon={<Icon name="description" size={20} />}
       />
       <InputHookForm
@@ -23,6 +31,7 @@ export function ContratoFields<T extends FieldValues & ContratoForm>({ control }
         rules={contratoRules.ponto}
         placeholder="Código do Ponto"
         accessibilityLabel="Código do Ponto"
+        {...enter}
         keyboardType="number-pad"
         inputMode="numeric"
         Icon={<Icon name="location-on" size={20} />}
@@ -33,6 +42,7 @@ export function ContratoFields<T extends FieldValues & ContratoForm>({ control }
         rules={contratoRules.os}
         placeholder="OS"
         accessibilityLabel="OS"
+        {...enter}
         keyboardType="number-pad"
         inputMode="numeric"
         Icon={<Icon name="bookmarks" size={20} />}

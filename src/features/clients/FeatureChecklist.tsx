@@ -1,3 +1,4 @@
+import { spaceTicks } from '../../ui';
 import { Item, ItemCheckbox, ItemText } from './featureLooks';
 import { handleSelectItem, offeredOptions, type Permissoes } from './featureOptions';
 
@@ -11,6 +12,7 @@ interface Props {
 export function FeatureChecklist({ permissoes, selection, onChange }: Props) {
   return offeredOptions(permissoes).map((option) => {
     const checked = selection.includes(option.id);
+    const tick = () => onChange((current) => handleSelectItem(current, option));
     return (
       <Item
         key={option.id}
@@ -18,7 +20,8 @@ export function FeatureChecklist({ permissoes, selection, onChange }: Props) {
         accessibilityState={{ checked }}
         aria-checked={checked}
         accessibilityLabel={option.description}
-        onPress={() => onChange((current) => handleSelectItem(current, option))}
+        onPress={tick}
+        {...spaceTicks(tick)}
       >
         <ItemCheckbox checked={checked} />
         <ItemText>{option.description}</ItemText>

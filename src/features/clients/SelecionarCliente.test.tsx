@@ -107,6 +107,20 @@ describe('the list', () => {
     expect(screen.getAllByText('Filial não encontrada')).toHaveLength(3);
   });
 
+  test('the header button "Atualizar" fetches the list again and spins meanwhile', async () => {
+    await show();
+    await screen.findByText('Bom Preço Mooca');
+    const pending = deferred<FakeAnswer>();
+    queue('POST /GetSelecaoRedes', pending.promise);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar' })).toBeBusy());
+    expect(calls('POST /GetSelecaoRedes')).toBe(2);
+    await act(async () => pending.resolve(normal['POST /GetSelecaoRedes'](null)));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar' })).not.toBeBusy());
+  });
+
   test('while a failing list is tried again it says so, and the text goes once the list comes', async () => {
     await show({ CodCli: '4012', CodFil: 1 }, { 'POST /GetSelecaoRedes': [{ status: 500 }] });
 

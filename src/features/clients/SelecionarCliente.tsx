@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../core/logError';
 import { useProfileActions, useProfileSelector, type ProfileDocument } from '../../profile';
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
-import { colors, CustomModal, Fab, Icon, kitColors, showToast } from '../../ui';
+import { colors, CustomModal, Fab, Icon, kitColors, RefreshButton, showToast } from '../../ui';
 import { DataList } from '../../ui/DataList';
 import { outrosPontos, pontoKey, pontoSelecionado } from './pontos';
 import {
@@ -113,6 +113,13 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
   const [sheet, setSheet] = useState<Sheet>(null);
   const [remembered, setRemembered] = useState<ClientePonto | null>(null);
 
+  // Pulling the list is a touch gesture: the header's button serves the mouse and the keyboard.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <RefreshButton onPress={() => void refetch()} isRefetching={isRefetching} />,
+    });
+  }, [navigation, refetch, isRefetching]);
+
   const lista = useMemo(() => data ?? [], [data]);
   const selecionado = pontoSelecionado(lista, CodCli, CodFil);
   const outros = useMemo(
@@ -189,6 +196,7 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
       {sheet === 'remove' && remembered ? (
         <CustomModal
           visible
+          label="Excluir o ponto selecionado"
           position="center"
           buttonOrientation="horizontal"
           enableSwipeToClose={false}

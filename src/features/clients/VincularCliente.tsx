@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { problemOf } from '../../core/api';
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
-import { Button, Icon, kitColors, showToast, useImageModal } from '../../ui';
+import { Button, Icon, kitColors, showToast, submitOnEnter, useImageModal } from '../../ui';
 import { ContratoFields, permissoesOf } from './ContratoFields';
 import type { ContratoForm } from './contratoForm';
 import { useValidaContratoAutenticado } from './services';
@@ -53,7 +53,7 @@ export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincula
         Icon={<Icon name="help-outline" size={20} color={kitColors.white} />}
       />
       <View style={styles.fields}>
-        <ContratoFields control={control} />
+        <ContratoFields control={control} enter={submitOnEnter(handleSubmit(onSubmit), isSubmitting)} />
       </View>
       <Button
         label="Próximo"

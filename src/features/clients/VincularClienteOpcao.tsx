@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ClienteStackScreenProps } from '../../shell/navigation/types';
@@ -10,11 +10,20 @@ import { linkFields } from './featureOptions';
 import { clientesKey, useVincularCliente } from './services';
 import { useQueryClient } from '@tanstack/react-query';
 
+type Props = ClienteStackScreenProps<'vincular_cliente_opcao'>;
+
+/** Opened by its address alone (a reload), without the first step's record, it goes back there. */
+export function VincularClienteOpcao(props: Props) {
+  const { navigation } = props;
+  const missing = props.route.params?.conta === undefined;
+  useEffect(() => {
+    if (missing) navigation.replace('vincular_cliente');
+  }, [missing, navigation]);
+  return missing ? null : <Opcoes {...props} />;
+}
+
 /** The features to link the point with; saving links it and starts the tab over on a fresh list. */
-export function VincularClienteOpcao({
-  navigation,
-  route,
-}: ClienteStackScreenProps<'vincular_cliente_opcao'>) {
+function Opcoes({ navigation, route }: Props) {
   const { conta } = route.params;
   const [selection, setSelection] = useState<number[]>([]);
   const vincular = useVincularCliente();

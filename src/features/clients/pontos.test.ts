@@ -16,7 +16,7 @@ const CENTRO_OUTRA_REDE = ponto('4012', 1, 47);
 type Case = [
   string,
   ClientePonto[],
-  string | undefined,
+  string | number | undefined,
   number | string | undefined,
   ClientePonto | undefined,
   ClientePonto[],
@@ -39,6 +39,8 @@ describe('the selected point and the others', () => {
       [CENTRO],
     ],
     ['an empty list', [], '4012', 1, undefined, []],
+    // Older writers left the client code as a number: the point stays on top, not lost.
+    ['the client code of the profile as a number', [CENTRO, MOOCA], 4012, 1, CENTRO, [MOOCA]],
   ])('%s', (_case, lista, CodCli, CodFil, selected, others) => {
     expect(pontoSelecionado(lista, CodCli, CodFil)).toEqual(selected);
     expect(outrosPontos(lista, CodCli, CodFil)).toEqual(others);

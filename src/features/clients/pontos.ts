@@ -3,23 +3,30 @@ import type { ClientePonto } from './services';
 /** The profile's branch as a number; 0 when it holds none, NaN (matching nothing) when it is no number. */
 const branchOf = (CodFil: unknown) => (CodFil === undefined || CodFil === null ? 0 : Number(CodFil));
 
+/** The profile's client code as the list's text: older writers stored it as a number. */
+const clientOf = (CodCli: unknown) =>
+  typeof CodCli === 'string' || typeof CodCli === 'number' ? String(CodCli) : undefined;
+
+const isPonto = (ponto: ClientePonto, CodCli: unknown, branch: number) =>
+  ponto.codigo === clientOf(CodCli) && ponto.codFil === branch;
+
 export function pontoSelecionado(
   lista: readonly ClientePonto[],
-  CodCli: string | undefined,
+  CodCli: string | number | undefined,
   CodFil: number | string | undefined,
 ): ClientePonto | undefined {
   const branch = branchOf(CodFil);
-  return lista.find((ponto) => ponto.codigo === CodCli && ponto.codFil === branch);
+  return lista.find((ponto) => isPonto(ponto, CodCli, branch));
 }
 
 /** Every point but the selected one and its twins in other networks, in list order. */
 export function outrosPontos(
   lista: readonly ClientePonto[],
-  CodCli: string | undefined,
+  CodCli: string | number | undefined,
   CodFil: number | string | undefined,
 ): ClientePonto[] {
   const branch = branchOf(CodFil);
-  return lista.filter((ponto) => ponto.codigo !== String(CodCli) || ponto.codFil !== branch);
+  return lista.filter((ponto) => !isPonto(ponto, CodCli, branch));
 }
 
 /** A point is told apart by its network, client and branch together. */

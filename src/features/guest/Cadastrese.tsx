@@ -3,7 +3,16 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { problemOf } from '../../core/api';
 import type { GuestStackScreenProps } from '../../shell/navigation/types';
-import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast, useImageModal } from '../../ui';
+import {
+  Button,
+  GuestLayout,
+  Icon,
+  InputHookForm,
+  kitColors,
+  showToast,
+  submitOnEnter,
+  useImageModal,
+} from '../../ui';
 import { ContratoFields, extrato, permissoesOf } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
 import { validaContrato } from './cadastroServices';
@@ -41,6 +50,8 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
     });
   };
 
+  const enter = submitOnEnter(handleSubmit(onSubmit), isSubmitting);
+
   return (
     <GuestLayout>
       <View style={styles.form}>
@@ -56,6 +67,7 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
           placeholder="Nome Completo"
           accessibilityLabel="Nome Completo"
           autoComplete="name"
+          {...enter}
           Icon={<Icon name="person" size={20} />}
         />
         <InputHookForm
@@ -66,9 +78,10 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
           accessibilityLabel="E-mail"
           keyboardType={EMAIL_KEYBOARD}
           autoComplete="email"
+          {...enter}
           Icon={<Icon name="mail" size={20} />}
         />
-        <ContratoFields control={control} />
+        <ContratoFields control={control} enter={enter} />
         <Button
           label="Próximo"
           loading={isSubmitting}

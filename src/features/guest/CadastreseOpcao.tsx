@@ -1,12 +1,24 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { GuestStackScreenProps } from '../../shell/navigation/types';
 import { Button, GuestLayout, Icon, kitColors, showToast } from '../../ui';
 import { FeatureChecklist, linkFields, Title, YStack } from '../clients';
 import { novoUsuario } from './cadastroServices';
 
-/** Sign-up, second step: the features the contract allows; saving asks for the account. */
-export function CadastreseOpcao({ navigation, route }: GuestStackScreenProps<'cadastrese_opcao'>) {
+type Props = GuestStackScreenProps<'cadastrese_opcao'>;
+
+/** Sign-up, second step; opened by its address alone (a reload), without the first step's record, it goes back there. */
+export function CadastreseOpcao(props: Props) {
+  const { navigation } = props;
+  const missing = props.route.params?.conta === undefined;
+  useEffect(() => {
+    if (missing) navigation.replace('cadastrese');
+  }, [missing, navigation]);
+  return missing ? null : <Opcoes {...props} />;
+}
+
+/** The features the contract allows; saving asks for the account. */
+function Opcoes({ navigation, route }: Props) {
   const { conta } = route.params;
   const [selection, setSelection] = useState<number[]>([]);
 

@@ -134,9 +134,10 @@ describe('form rules', () => {
 });
 
 describe('modes', () => {
-  test('forced: the expiry toast shows at once, and "Sair" signs out', async () => {
+  test('forced: the expiry toast shows at once, the screen says why it is there, and "Sair" signs out', async () => {
     await show('redefinir');
     expect(await screen.findByText(EXPIRED_TOAST)).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Sua senha expirou' })).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'logo' })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
@@ -148,6 +149,7 @@ describe('modes', () => {
   test('account: no toast, no frame and no "Sair"', async () => {
     await show('redefinir_senha_conta');
     expect(screen.queryByText(EXPIRED_TOAST)).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Sua senha expirou' })).toBeNull();
     expect(screen.queryByRole('image', { name: 'logo' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Sair' })).toBeNull();
   });

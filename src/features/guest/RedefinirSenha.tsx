@@ -1,11 +1,20 @@
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PROBLEM_TEXT } from '../../core/api';
 import { useAuth } from '../../core/session';
 import type { AuthStackScreenProps, ContaStackScreenProps } from '../../shell/navigation/types';
-import { Button, GuestLayout, Icon, InputHookForm, kitColors, showToast } from '../../ui';
+import {
+  Button,
+  colors,
+  GuestLayout,
+  Icon,
+  InputHookForm,
+  kitColors,
+  showToast,
+  submitOnEnter,
+} from '../../ui';
 import { redefinirSenha } from './passwordServices';
 import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
 
@@ -53,6 +62,15 @@ export function RedefinirSenha({ route }: Props) {
 
   const form = (
     <View style={styles.form}>
+      {accountMode ? null : (
+        // The toast goes after a few seconds; the screen keeps saying why it is there.
+        <View style={styles.reason}>
+          <Text style={styles.title} role="heading">
+            Sua senha expirou
+          </Text>
+          <Text style={styles.text}>Crie uma nova senha para continuar.</Text>
+        </View>
+      )}
       {fields.map(({ name, placeholder, autoComplete }) => (
         <InputHookForm
           key={name}
@@ -62,6 +80,7 @@ export function RedefinirSenha({ route }: Props) {
           placeholder={placeholder}
           autoComplete={autoComplete}
           secureTextEntry
+          {...submitOnEnter(handleSubmit(handleRedefinirSenha), isSubmitting)}
           Icon={<Icon name="lock" size={20} />}
         />
       ))}
@@ -89,6 +108,9 @@ export function RedefinirSenha({ route }: Props) {
 
 const styles = StyleSheet.create({
   form: { width: '100%', gap: 12 },
+  reason: { gap: 4, marginBottom: 4 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700 },
+  text: { fontSize: 15, textAlign: 'center', color: colors.zeltrak_700 },
   account: { flex: 1, backgroundColor: kitColors.white },
   content: { padding: 24 },
 });

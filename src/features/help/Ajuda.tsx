@@ -4,7 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chat } from '../../platform/chat';
 import type { PrincipalTabScreenProps } from '../../shell/navigation/types';
-import { colors, Icon, kitColors, LoadingModal, RefreshButton, type IconName } from '../../ui';
+import {
+  colors,
+  Icon,
+  kitColors,
+  LoadingModal,
+  readableColumn,
+  RefreshButton,
+  type IconName,
+} from '../../ui';
 import { ChatStandInHost } from './ChatStandIn';
 import { CONVERSATION_OPTIONS, FAQ_OPTIONS } from './chatOptions';
 import { ContactLink } from './ContactLink';
@@ -66,7 +74,7 @@ export function Ajuda({ navigation }: PrincipalTabScreenProps<'ajuda'>) {
   return (
     <>
       <StatusBar style="light" />
-      <ScrollView style={styles.screen} contentContainerStyle={styles.list}>
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.list, readableColumn]}>
         <Card
           icon="help-outline"
           title="FAQ"

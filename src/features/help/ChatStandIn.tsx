@@ -212,7 +212,13 @@ export function ChatStandInHost({ standIn = chatStandIn() }: { standIn?: ChatSta
   useEffect(() => () => standIn.close(), [standIn]);
 
   return (
-    <Overlay layer="sheet" animation="slide" visible={open !== null} onRequestClose={standIn.close}>
+    <Overlay
+      layer="sheet"
+      animation="slide"
+      visible={open !== null}
+      onRequestClose={standIn.close}
+      label={open?.screen === 'conversations' ? 'Conversa' : 'Perguntas frequentes'}
+    >
       {open ? (
         <SafeAreaView style={styles.panel}>
           <View style={styles.bar}>

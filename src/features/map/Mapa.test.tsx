@@ -190,6 +190,17 @@ describe('Mapa', () => {
     expect(recorded.markers).toEqual([]);
   });
 
+  test('a vehicle with a destination but no position: the map shows the destination, no pin, and says so', async () => {
+    await openMapa(
+      { CodCli: '4012', CodFil: 1 },
+      { dash: dashByPoint({ '4012-1': [row({ latitudeveiculo: null, longitudeveiculo: null })] }) },
+    );
+    await screen.findByText('Adriano Batista de Souza');
+    expect(screen.getByText('Localização do veículo indisponível no momento.')).toBeOnTheScreen();
+    expect(recorded.markers).toEqual([]);
+    expect(recorded.mounts.at(-1)).toMatchObject({ initialRegion: { latitude: -23.55, longitude: -46.634 } });
+  });
+
   test('the photo opens the viewer with the chief name', async () => {
     const view = await openMapa({ CodCli: '4012', CodFil: 1 });
     await fireEvent.press(await screen.findByRole('button', { name: 'Foto de Adriano Batista de Souza' }));

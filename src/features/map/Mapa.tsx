@@ -8,7 +8,7 @@ import { logError } from '../../core/logError';
 import { isCoordinate, MapView, type MapCoordinate } from '../../platform/maps';
 import { findCliente, samePoint, useFirebaseDatabase } from '../../profile';
 import type { AuthStackParamList } from '../../shell/navigation/types';
-import { colors, Icon, Loading } from '../../ui';
+import { colors, Icon, kitColors, Loading } from '../../ui';
 import { useVeiculoEmTransito, type VeiculoEmTransitoInfo } from '../statement';
 import { Card } from './Card';
 import { LATITUDE_DELTA, LONGITUDE_DELTA, MAPA_POLL_MS, mapStyle } from './mapStyle';
@@ -127,19 +127,27 @@ export function Mapa({ route, navigation }: Props) {
         <Fab onPress={() => navigateToPrincipal(navigation)} />
       </View>
       {region ? (
-        <MapView
-          style={StyleSheet.absoluteFill}
-          region={region}
-          customMapStyle={mapStyle}
-          marker={position}
-          markerLabel="Carro-forte"
-          accessibilityLabel="Mapa do carro-forte"
-          zoomEnabled
-          scrollEnabled
-        />
+        <>
+          <MapView
+            style={StyleSheet.absoluteFill}
+            region={region}
+            customMapStyle={mapStyle}
+            marker={position}
+            markerLabel="Carro-forte"
+            accessibilityLabel="Mapa do carro-forte"
+            zoomEnabled
+            scrollEnabled
+          />
+          {position ? null : (
+            // The view shows where the vehicle is going; say that it is not where the vehicle is.
+            <View style={[styles.notice, { top: insets.top + 16 }]} role="status">
+              <Text style={styles.noticeText}>{SEM_POSICAO}</Text>
+            </View>
+          )}
+        </>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.noPosition]}>
-          <Text style={styles.noPositionText}>Localização do veículo indisponível no momento.</Text>
+          <Text style={styles.noPositionText}>{SEM_POSICAO}</Text>
         </View>
       )}
 
@@ -152,10 +160,25 @@ export function Mapa({ route, navigation }: Props) {
   );
 }
 
+const SEM_POSICAO = 'Localização do veículo indisponível no momento.';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.zeltrak_700 },
   noPosition: { alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#f2efe9' },
   noPositionText: { fontSize: 16, textAlign: 'center', color: colors.zeltrak_700 },
+  // Right of the back button, above the map.
+  notice: {
+    position: 'absolute',
+    left: 80,
+    right: 16,
+    zIndex: 1,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.zeltrak_700,
+    backgroundColor: kitColors.white,
+  },
+  noticeText: { fontSize: 14, textAlign: 'center', color: colors.zeltrak_700 },
   // First in the tab order, drawn above the map.
   fabPlace: { position: 'absolute', left: 16, zIndex: 1 },
   fab: {

@@ -57,7 +57,11 @@ export function Pedido({ navigation, route }: Props) {
   const entrega = useNavigationState(checkEntrega);
   const { CodCli, CodFil } = usePontoSelecionado();
   const pedidoIncluir = useProfileSelector(canInclude);
-  const { data, isLoading, isRefetching, refetch } = usePedidos({ CodCli, CodFil, Entrega: entrega });
+  const { data, isLoading, isRefetching, isError, refetch } = usePedidos({
+    CodCli,
+    CodFil,
+    Entrega: entrega,
+  });
   const [visible, setVisible] = useState(false);
   const [escolha, setEscolha] = useState<Escolha>();
 
@@ -91,7 +95,8 @@ export function Pedido({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <PedidoList
-        data={data}
+        // A failed refresh says so in place of the rows: they may no longer be true.
+        data={isError ? undefined : data}
         isLoading={isLoading}
         isRefetching={isRefetching}
         refetch={fetchAgain}

@@ -20,6 +20,9 @@ export interface PedidoHistoricoProps {
 
 const canCancel = (profile: ProfileDocument | undefined) => profile?.roles.pedidoCancelar ?? false;
 
+export const HISTORICO_VAZIO = 'Nenhum histórico encontrado';
+export const HISTORICO_FALHOU = 'Não foi possível carregar o histórico.';
+
 const DANGER = '#C62828';
 // Darker than pure red, which reads at 4:1 on white: too little for small text.
 const HINT = '#D00000';
@@ -85,13 +88,19 @@ export function PedidoHistorico({
               </View>
             ) : (
               <>
-                <Timeline
-                  data={entries.map((entry) => ({
-                    title: entry.data,
-                    description: entry.status,
-                    message: entry.mensagem,
-                  }))}
-                />
+                {entries.length > 0 ? (
+                  <Timeline
+                    data={entries.map((entry) => ({
+                      title: entry.data,
+                      description: entry.status,
+                      message: entry.mensagem,
+                    }))}
+                  />
+                ) : (
+                  <Text style={styles.empty}>
+                    {historico.data === null ? HISTORICO_FALHOU : HISTORICO_VAZIO}
+                  </Text>
+                )}
                 <View style={styles.actions}>
                   {option === 'button' ? (
                     <Button label="Cancelar Pedido" style={styles.danger} onPress={handleCancel} />
@@ -152,6 +161,7 @@ const styles = StyleSheet.create({
     color: colors.zeltrak_700,
   },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingVertical: 24, fontSize: 16, textAlign: 'center', color: colors.zeltrak_700 },
   actions: { marginTop: 'auto', paddingTop: 8, gap: 8 },
   danger: { backgroundColor: DANGER },
   hint: { fontSize: 12, textAlign: 'center', color: HINT },

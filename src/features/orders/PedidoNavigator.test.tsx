@@ -247,6 +247,20 @@ describe('the lists', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
+  test('a failed refresh shows the failure text in place of the old rows; the next one brings them back', async () => {
+    await show();
+    await screen.findByText('250418');
+    queued['POST /pedidos/listar'].push({ status: 500 });
+
+    await fireEvent.press(button('Atualizar'));
+
+    expect(await screen.findByText('Falha ao carregar tentar novamente')).toBeOnTheScreen();
+    expect(screen.queryByText('250418')).toBeNull();
+    await fireEvent.press(button('Atualizar'));
+    expect(await screen.findByText('250418')).toBeOnTheScreen();
+    expect(screen.queryByText('Falha ao carregar tentar novamente')).toBeNull();
+  });
+
   test('rows with unknown statuses and missing fields show what there is', async () => {
     queued['POST /pedidos/listar'].push({
       status: 200,
@@ -327,20 +341,29 @@ describe('the history sheet', () => {
     expect(backEnd.callsTo('POST /pedidos/historico')).toEqual([{ numPed: numero, codFil }]);
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['no history (null)', { status: 200, body: null }],
-    ['a failed call', { status: 500 }],
-    ['a malformed answer', { status: 200, body: { status: 'Em Análise' } }],
-  ])('%s: an empty timeline, and the button for a user who may cancel', async (_case, answer) => {
-    queued['POST /pedidos/historico'].push(answer);
-    await show();
-    await screen.findByText('250418');
+  test.each<[string, FakeAnswer, string]>([
+    ['no history (null)', { status: 200, body: null }, 'Nenhum histórico encontrado'],
+    ['an empty history', { status: 200, body: [] }, 'Nenhum histórico encontrado'],
+    ['a failed call', { status: 500 }, 'Não foi possível carregar o histórico.'],
+    [
+      'a malformed answer',
+      { status: 200, body: { status: 'Em Análise' } },
+      'Não foi possível carregar o histórico.',
+    ],
+  ])(
+    '%s: a line in place of the timeline, and the button for a user who may cancel',
+    async (_case, answer, text) => {
+      queued['POST /pedidos/historico'].push(answer);
+      await show();
+      await screen.findByText('250418');
 
-    await openHistory(250418);
+      await openHistory(250418);
 
-    expect(button('Cancelar Pedido')).toBeOnTheScreen();
-    expect(screen.queryByText('Em Análise', { exact: true })).toBeOnTheScreen();
-  });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(button('Cancelar Pedido')).toBeOnTheScreen();
+      expect(screen.queryByText('Em Análise', { exact: true })).toBeOnTheScreen();
+    },
+  );
 
   test.each<[string, Ponto, 'Coleta' | 'Entrega', number, 'button' | 'hint' | 'none']>([
     ['"Em Análise" on the collections tab', TODOS, 'Coleta', 250418, 'button'],

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { backButtonOptions } from '../../shell/navigation/backButton';
 import type { PedidoStackParamList } from '../../shell/navigation/types';
-import { navyHeader } from '../../ui';
+import { navyHeader, readableColumn } from '../../ui';
 import { LeftContext, useFreshOnReturn } from './freshOnReturn';
 import { PedidoNovo } from './PedidoNovo';
 import { PedidoTabs } from './PedidoTabs';
@@ -16,7 +16,12 @@ export function PedidoNavigator() {
     <LeftContext.Provider value={left}>
       <Stack.Navigator
         initialRouteName="Tabs"
-        screenOptions={{ ...navyHeader, ...backButtonOptions, headerShadowVisible: false }}
+        screenOptions={{
+          ...navyHeader,
+          ...backButtonOptions,
+          headerShadowVisible: false,
+          contentStyle: readableColumn,
+        }}
       >
         <Stack.Screen name="Tabs" component={PedidoTabs} options={{ title: 'Pedidos' }} />
         <Stack.Screen

@@ -3,7 +3,17 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { PedidoStackScreenProps } from '../../shell/navigation/types';
-import { Button, colors, CustomModal, Icon, InputHookForm, kitColors, lengthRule, showToast } from '../../ui';
+import {
+  Button,
+  colors,
+  CustomModal,
+  Icon,
+  InputHookForm,
+  kitColors,
+  lengthRule,
+  showToast,
+  submitOnEnter,
+} from '../../ui';
 import { AtendimentoModal, type Periodo } from './AtendimentoModal';
 import { DatePicker } from './DatePicker';
 import {
@@ -130,6 +140,7 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
         keyboardType="numeric"
         inputMode="numeric"
         maxLength={10}
+        {...submitOnEnter(showModalAtendimento, disabled || formState.isSubmitting)}
         Icon={<CalendarButton onPress={() => setPickerVisible(true)} />}
       />
       <Button

@@ -252,8 +252,8 @@ export function usePedidosRefetch() {
 export function usePedidoHistorico(numero: unknown, filial: unknown, visible: boolean) {
   return useQuery({
     queryKey: pedidoHistoricoKey(numero, filial),
-    // A failed history reads as an empty one: the sheet then offers what an order without status gets.
-    queryFn: async () => (await pedidoHistorico({ numPed: numero, codFil: filial })) ?? [],
+    // A failed history reads as an empty one for the cancel rules (null, so the sheet can say it failed).
+    queryFn: async () => (await pedidoHistorico({ numPed: numero, codFil: filial })) ?? null,
     enabled: visible && numero !== undefined,
     gcTime: 0,
   });

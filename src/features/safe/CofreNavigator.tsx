@@ -9,7 +9,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
 import type { CofreTabParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
-import { colors, kitColors, RefreshButton } from '../../ui';
+import { colors, kitColors, readableColumn, RefreshButton } from '../../ui';
 import { Coleta } from './Coleta';
 import { Cofre } from './Cofre';
 import { HeaderRefreshContext, type SetHeaderRefresh } from './headerRefresh';
@@ -50,6 +50,7 @@ export function CofreNavigator(props: Props) {
     <HeaderRefreshContext.Provider value={setHeaderRefresh}>
       <Tab.Navigator
         initialRouteName="status"
+        style={readableColumn}
         tabBar={CofreTabBar}
         screenOptions={{
           // Each list is fetched when its tab is first shown, not before.

@@ -167,6 +167,22 @@ describe('the home screen', () => {
     expect(calls('POST /Proc')).toBe(0);
   });
 
+  test.each<[string, Ponto, Record<string, number>]>([
+    ['treasury and tracking', TODOS, { 'GET /customers/nred': 1, 'POST /Dash': 1, 'POST /Proc': 1 }],
+    ['tracking alone', SO_RASTREAMENTO, { 'GET /customers/nred': 1, 'POST /Dash': 1, 'POST /Proc': 0 }],
+    ['treasury alone', SO_TESOURARIA, { 'GET /customers/nred': 1, 'POST /Dash': 0, 'POST /Proc': 1 }],
+  ])('"Atualizar" (%s) fetches again the name and whatever the screen shows', async (_case, point, more) => {
+    await show(point);
+    await screen.findByRole('heading', { name: `Loja ${point.CodCli}` });
+    const before = Object.fromEntries(Object.keys(more).map((route) => [route, calls(route)]));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    await settle();
+
+    for (const [route, count] of Object.entries(more))
+      expect([route, calls(route)]).toEqual([route, before[route] + count]);
+  });
+
   test('the name bar is absent during the first fetch of its key, and a new point hides it until its name arrives', async () => {
     const name = deferred<FakeAnswer>();
     queue('GET /customers/nred', name.promise);

@@ -6,7 +6,7 @@ import {
 import { useEffect } from 'react';
 
 import type { DashboardStackParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
-import { navyHeader } from '../../ui';
+import { navyHeader, readableColumn } from '../../ui';
 import { backButtonOptions } from '../../shell/navigation/backButton';
 import { Dashboard } from './Dashboard';
 import { Extrato } from './Extrato';
@@ -14,7 +14,11 @@ import { HomeHeaderRight } from './HomeHeaderRight';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
 
-const HEADER: NativeStackNavigationOptions = { ...navyHeader, ...backButtonOptions };
+const HEADER: NativeStackNavigationOptions = {
+  ...navyHeader,
+  ...backButtonOptions,
+  contentStyle: readableColumn,
+};
 
 /**
  * Coming back to the tab while it shows a guide starts over: the main tabs are replaced by a state

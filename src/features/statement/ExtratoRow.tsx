@@ -12,6 +12,12 @@ export const EXTRATO_ROW_HEIGHT = 112;
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** Characters of an amount that fit the column at the large size on a narrow phone. */
+const LONG_VALOR = 13;
+
+// The currency sign may go to the line above the figure, never the figure itself.
+const breakable = (valor: string) => valor.replace('\u00a0', ' ');
+
 export const naTesouraria = (item: ExtratoItem) => item.Situacao === 'S';
 
 export type ExtratoRowProps = { item: ExtratoItem; onPress: (item: ExtratoItem) => void };
@@ -28,16 +34,16 @@ export const ExtratoRow = memo(function ExtratoRow({ item, onPress }: ExtratoRow
     >
       <View style={styles.left}>
         <Text style={styles.label}>Valor Coletado</Text>
-        <Text style={styles.valor} numberOfLines={1}>
-          {item.Valor}
+        {/* Never cut: a long amount takes a smaller size and, at most, a second line. */}
+        <Text style={[styles.valor, item.Valor.length > LONG_VALOR && styles.valorLong]}>
+          {breakable(item.Valor)}
         </Text>
         <Text style={styles.text}>{item.Data}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.right}>
-        <Text style={styles.text} numberOfLines={2}>
-          {guia}
-        </Text>
+        {/* Wraps whole, so a long guide number never hides the series. */}
+        <Text style={styles.text}>{guia}</Text>
         <Text style={styles.label}>Status</Text>
         <View style={styles.status}>
           {/* Named, so the row's name says whether the guide has reached the treasury. */}
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, color: kitColors.white, opacity: 0.85 },
   valor: { marginVertical: 2, fontSize: 18, fontWeight: 'bold', color: kitColors.white },
+  valorLong: { fontSize: 15 },
   text: { fontSize: 13, color: kitColors.white },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: TESOURARIA_GREEN },

@@ -4,29 +4,32 @@ import { useProfileSelector, type ProfileDocument } from '../../profile';
 import { RefreshButton } from '../../ui';
 import { extratoCsv, fileNameOf } from './csv';
 import { ExportarButton } from './ExportarButton';
-import { useExtrato } from './services';
+import { useAtualizarHome, useExtrato } from './services';
 import { usePontoSelecionado } from './usePontoSelecionado';
 
 const tesouraria = (profile: ProfileDocument | undefined) => profile?.roles.tesouraria ?? false;
 
-function StatementActions() {
-  const { data, refetch, isFetching } = useExtrato();
+function ExportarExtrato() {
+  const { data } = useExtrato();
   const { CodCli, CodFil } = usePontoSelecionado();
   return (
-    <>
-      <RefreshButton onPress={() => void refetch()} isRefetching={isFetching} />
-      <ExportarButton
-        disabled={!data || data.length === 0}
-        file={() => ({ fileName: fileNameOf(`extrato-${CodCli}-${CodFil}`), text: extratoCsv(data ?? []) })}
-      />
-    </>
+    <ExportarButton
+      disabled={!data || data.length === 0}
+      file={() => ({ fileName: fileNameOf(`extrato-${CodCli}-${CodFil}`), text: extratoCsv(data ?? []) })}
+    />
   );
 }
 
-/** The home header's actions on the statement, for users who see it. */
+/** The home header's actions: refresh what the screen shows, and export the statement for users who see it. */
 export function HomeHeaderRight() {
   const showStatement = useProfileSelector(tesouraria);
-  return <View style={styles.actions}>{showStatement ? <StatementActions /> : null}</View>;
+  const { atualizar, fetching } = useAtualizarHome();
+  return (
+    <View style={styles.actions}>
+      <RefreshButton onPress={() => void atualizar()} isRefetching={fetching} />
+      {showStatement ? <ExportarExtrato /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ actions: { flexDirection: 'row', alignItems: 'center', gap: 4 } });

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { hashKey, useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import { api, listBody } from '../../core/api';
 import { getNredByClientAndBranch } from '../clients';
@@ -6,6 +7,7 @@ import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
 import { isRow, numberOf, type Row } from './read';
 import { usePontoSelecionado } from './usePontoSelecionado';
+import { veiculoEmTransitoKey } from './vehicleServices';
 
 /** One guide of the statement: the back end's row, with four fields made ready to show. */
 export interface ExtratoItem {
@@ -86,4 +88,29 @@ export function useExtrato() {
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
+}
+
+/**
+ * The home header's refresh: the name, the vehicle and the statement, whichever the screen shows
+ * (only queries in use are fetched), with whether any of them is being fetched.
+ */
+export function useAtualizarHome() {
+  const queryClient = useQueryClient();
+  const { CodCli, CodFil } = usePontoSelecionado();
+  const keys = useMemo(
+    () => [nomeClienteKey(CodCli, CodFil), veiculoEmTransitoKey(CodCli, CodFil), extratoKey(CodCli, CodFil)],
+    [CodCli, CodFil],
+  );
+  const hashes = useMemo(() => keys.map((key) => hashKey(key)), [keys]);
+  const fetching = useIsFetching({ predicate: (query) => hashes.includes(query.queryHash) }) > 0;
+  const atualizar = useCallback(
+    () =>
+      Promise.all(
+        keys.map((queryKey) =>
+          queryClient.refetchQueries({ queryKey, exact: true, type: 'active' }, { cancelRefetch: false }),
+        ),
+      ),
+    [keys, queryClient],
+  );
+  return { atualizar, fetching };
 }

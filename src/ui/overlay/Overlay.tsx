@@ -13,6 +13,8 @@ export interface OverlayProps {
   animation?: OverlayAnimation;
   /** The system back action and, on the web, Escape, while this is the top modal overlay. */
   onRequestClose?: () => void;
+  /** Makes the layer a modal dialog of this name to assistive technology (sheets, viewers, prompts). */
+  label?: string;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function Overlay({
   modal = true,
   animation = 'fade',
   onRequestClose,
+  label,
   children,
 }: OverlayProps) {
   const host = useContext(OverlayContext);
@@ -38,7 +41,7 @@ export function Overlay({
   const store = host ?? ownStore!;
 
   useLayoutEffect(() => {
-    store.upsert({ id, layer, visible, modal, animation, onRequestClose, content: children });
+    store.upsert({ id, layer, visible, modal, animation, onRequestClose, label, content: children });
   });
   useLayoutEffect(() => () => store.remove(id), [store, id]);
 

@@ -78,7 +78,8 @@ function Beneath({ covered, children }: { covered: boolean; children: ReactNode 
 }
 
 function OverlayFrame({ entry, covered, isTop }: { entry: OverlayEntry; covered: boolean; isTop: boolean }) {
-  const { visible, animation, modal } = entry;
+  const { visible, animation, modal, label } = entry;
+  const dialog = modal && label !== undefined;
   const ref = useRef<View>(null);
   const motion = useEnterMotion(ref, visible, animation);
 
@@ -92,6 +93,9 @@ function OverlayFrame({ entry, covered, isTop }: { entry: OverlayEntry; covered:
       style={[StyleSheet.absoluteFill, motion]}
       pointerEvents={modal ? 'auto' : 'box-none'}
       accessibilityViewIsModal={modal && isTop}
+      role={dialog ? 'dialog' : undefined}
+      aria-modal={dialog ? true : undefined}
+      aria-label={dialog ? label : undefined}
       {...coveredProps}
     >
       {entry.content}

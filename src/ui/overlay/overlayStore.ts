@@ -13,6 +13,8 @@ export interface OverlayEntry {
   animation: OverlayAnimation;
   /** The system back action (Escape on the web) while this is the top modal overlay. */
   onRequestClose?: () => void;
+  /** The name of the dialog it is to assistive technology; without one the content names itself. */
+  label?: string;
   content: ReactNode;
   /** When it last became visible: later ones stand above earlier ones of the same layer. */
   shownAt: number;

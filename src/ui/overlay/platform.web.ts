@@ -10,6 +10,11 @@ export function subscribeBack(handler: () => boolean): () => void {
   return () => document.removeEventListener('keyup', onKeyUp);
 }
 
+let topElement: HTMLElement | null = null;
+
+/** The top modal overlay's frame on screen, if any. */
+export const topOverlayElement = (): HTMLElement | null => topElement;
+
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 /** What lies beneath a modal overlay is inert: no clicks, no keyboard focus, no screen reader. */
@@ -44,6 +49,16 @@ export function useTopFocus(ref: RefObject<View | null>, isTop: boolean, visible
       element.focus({ preventScroll: true });
     }
   }, [ref, isTop]);
+
+  // The focus trap (loaded with the navigators) keeps Tab inside the top overlay.
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (!element || !isTop || !visible) return;
+    topElement = element;
+    return () => {
+      if (topElement === element) topElement = null;
+    };
+  }, [ref, isTop, visible]);
 
   useEffect(() => {
     if (visible) return;

@@ -1,0 +1,2 @@
+/** Phones take the screens that are not shown out of reach themselves. */
+export function enableHiddenScreens(): void {}
