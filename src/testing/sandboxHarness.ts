@@ -7,7 +7,7 @@ import {
   setCrashReportsAdapter,
   type MemoryCrashReports,
 } from '../platform/crashReports';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
 import { inMemoryPersistence } from 'firebase/auth';
 
 import { connectFirebase, type FirebaseConnection } from '../platform/firebase/sdk';
@@ -42,7 +42,7 @@ export interface Harness {
 }
 
 let apps = 0;
-const liveApps = new Set<FirebaseApp>();
+const liveConnections = new Set<FirebaseConnection>();
 
 /** A Firebase app of its own, so no session or socket of one test reaches the next. */
 export function connectTestFirebase(sandboxUrl: string): FirebaseConnection {
@@ -57,15 +57,25 @@ export function connectTestFirebase(sandboxUrl: string): FirebaseConnection {
     },
     `test-${process.pid}-${apps}`,
   );
-  liveApps.add(app);
-  return connectFirebase(app, { persistence: inMemoryPersistence, emulator: new URL(sandboxUrl) });
+  const connection = connectFirebase(app, {
+    persistence: inMemoryPersistence,
+    emulator: new URL(sandboxUrl),
+  });
+  liveConnections.add(connection);
+  return connection;
 }
 
 /** Ends every Firebase app the tests made: their sockets and timers would keep jest alive. */
 export async function deleteTestFirebaseApps(): Promise<void> {
-  const ending = [...liveApps];
-  liveApps.clear();
-  await Promise.all(ending.map((app) => deleteApp(app).catch(() => {})));
+  const ending = [...liveConnections];
+  liveConnections.clear();
+  await Promise.all(
+    ending.map(async (connection) => {
+      // Signed out first: ending a database never used starts it, and its user's token refresh timer.
+      await connection.signOut(connection.auth).catch(() => {});
+      await deleteApp(connection.auth.app).catch(() => {});
+    }),
+  );
 }
 
 /** Points the app's real client and ports at a running sandbox, with fresh state. */
