@@ -14,7 +14,11 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   'POST /push/permission': { count: 1, why: 'start-up' },
   'GET /push/channel': { count: 1, why: 'start-up: the push delivery channel, opened once' },
   'POST /chat/init': { count: 1, why: 'start-up' },
-  'POST /identity/signIn': { count: 1, why: 'sign-in' },
+  'POST /identitytoolkit.googleapis.com/v1/accounts:signInWithPassword': { count: 1, why: 'sign-in' },
+  'POST /identitytoolkit.googleapis.com/v1/accounts:lookup': {
+    count: 1,
+    why: 'sign-in: the identity SDK reads the account it signed in',
+  },
   'POST /v3/Check': { count: 1, why: 'sign-in' },
   'POST /v3/CheckValidade': { count: 1, why: 'sign-in' },
   'GET /realtime': { count: 1, why: 'profile record, followed once' },

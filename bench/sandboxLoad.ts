@@ -99,6 +99,8 @@ const postJson = (url: string, body: unknown, token?: string) =>
     signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
   });
 
+const IDENTITY = '/identitytoolkit.googleapis.com/v1/accounts';
+
 const apiPath = (url: string, path: string) => `${url}/v3${path}`;
 
 const listOf = (length: number) => (body: unknown) => {
@@ -110,18 +112,34 @@ const listOf = (length: number) => (body: unknown) => {
 async function client(url: string, login: LoadLogin, deadline: number, t: Tally): Promise<void> {
   const api = url + '/v3';
   for (let round = 0; round < MAX_ROUNDS_PER_CLIENT && Date.now() < deadline; round += 1) {
-    const user = await timed(
+    // The identity SDK's sign-in: the password, then the account lookup that gives the sign-in time.
+    const signedIn = await timed(
       t,
-      'identity',
-      () => postJson(url + '/identity/signIn', { email: login.email, password: login.password }),
-      (body) => body as { uid: string; lastSignInTime: number },
+      'identity sign-in',
+      () =>
+        postJson(`${url}${IDENTITY}:signInWithPassword?key=load`, {
+          email: login.email,
+          password: login.password,
+          returnSecureToken: true,
+        }),
+      (body) => body as { localId: string; idToken: string },
     );
-    if (!user) continue;
+    if (!signedIn) continue;
+    const account = await timed(
+      t,
+      'identity lookup',
+      () => postJson(`${url}${IDENTITY}:lookup?key=load`, { idToken: signedIn.idToken }),
+      (body) => (body as { users: { lastLoginAt: string }[] }).users[0],
+    );
+    if (!account) continue;
     const pair = await timed(
       t,
       '/Check',
       () =>
-        postJson(api + '/Check', { uid: user.uid, password: String(Math.trunc(user.lastSignInTime / 1000)) }),
+        postJson(api + '/Check', {
+          uid: signedIn.localId,
+          password: String(Math.trunc(Number(account.lastLoginAt) / 1000)),
+        }),
       (body) => body as { token: string },
     );
     if (!pair) continue;

@@ -16,6 +16,9 @@ async function fill(page: Page, email: string, password: string) {
   await passwordField(page).fill(password);
 }
 
+// The identity SDK's password sign-in, as the sandbox logs it.
+const IDENTITY_SIGN_IN = '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword';
+
 const OFFLINE = 'Parece que não há conexão disponivel no momento.';
 
 test.beforeEach(async ({ page }) => {
@@ -66,7 +69,7 @@ test('a 5-character password shows its message; 6 characters pass the form', asy
   await entrar(page).click();
   await expect(page.getByText('Email/Senha inválido')).toBeVisible();
   await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toHaveCount(0);
-  expect(await sandbox.requests('/identity/signIn')).toHaveLength(1);
+  expect(await sandbox.requests(IDENTITY_SIGN_IN)).toHaveLength(1);
 });
 
 test('"Entrar" with a valid e-mail and an empty password shows the length message and signs nobody in', async ({
@@ -77,7 +80,7 @@ test('"Entrar" with a valid e-mail and an empty password shows the length messag
   await entrar(page).click();
   await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
   await expect(page.getByText('Email/Senha inválido')).toHaveCount(0);
-  expect(await sandbox.requests('/identity/signIn')).toEqual([]);
+  expect(await sandbox.requests(IDENTITY_SIGN_IN)).toEqual([]);
 });
 
 test('an empty submit marks both fields', async ({ page, sandbox }) => {
@@ -85,7 +88,7 @@ test('an empty submit marks both fields', async ({ page, sandbox }) => {
   await expect(page.getByText('Email inválido')).toBeVisible();
   await expect(page.getByText('Senha deve ter no mínimo 6 caracteres')).toBeVisible();
   await expect(emailField(page)).toBeFocused();
-  expect(await sandbox.requests('/identity/signIn')).toEqual([]);
+  expect(await sandbox.requests(IDENTITY_SIGN_IN)).toEqual([]);
 });
 
 test('"Esqueci a Senha" with an empty password sends the request and marks no field', async ({

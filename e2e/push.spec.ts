@@ -110,9 +110,9 @@ test('a push that arrived and was then tapped goes with one press', async ({ pag
 });
 
 test('a push collected before the profile arrives shows once it arrives', async ({ page, sandbox }) => {
-  await sandbox.fault({ path: '/realtime', times: 1, delayMs: 2500 });
+  await sandbox.fault({ path: '/.ws', times: 1, delayMs: 2500 });
   await signIn(page);
-  await expect.poll(async () => (await sandbox.requests('/realtime')).length).toBe(1);
+  await expect.poll(async () => (await sandbox.requests('/.ws')).length).toBe(1);
   const [init] = (await sandbox.recorded()).push.inits;
   await sandbox.push({
     subscriptionId: init.subscriptionId,

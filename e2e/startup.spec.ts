@@ -13,7 +13,9 @@ test('the app starts in a browser and asks nothing of the back end without a ses
 
 const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 
-test('the login fetches the client and the navigators only at the first sign of use', async ({ page }) => {
+test('the login fetches the client, the navigators and the Firebase SDK only at the first sign of use', async ({
+  page,
+}) => {
   const chunks: string[] = [];
   page.on('request', (request) => {
     const chunk = chunkOf(request.url());
@@ -25,7 +27,7 @@ test('the login fetches the client and the navigators only at the first sign of 
   expect(chunks).toEqual(['index']);
 
   await page.keyboard.press('Tab');
-  await expect.poll(() => [...chunks].sort()).toEqual(['RootNavigator', 'clientAndCipher', 'index']);
+  await expect.poll(() => [...chunks].sort()).toEqual(['RootNavigator', 'clientAndCipher', 'index', 'sdk']);
 });
 
 test('a client whose download fails waits on the server-error sheet; the retry signs in', async ({

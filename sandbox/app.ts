@@ -8,9 +8,10 @@ import { apiRoutes } from './routes/api';
 import { biometricsRoutes } from './routes/biometrics';
 import { chatRoutes } from './routes/chat';
 import { crashlyticsRoutes } from './routes/crashlytics';
+import { databaseRoutes } from './routes/database';
 import { identityRoutes } from './routes/identity';
 import { pushRoutes } from './routes/push';
-import { REALTIME_MAX_PAYLOAD, realtimeRoutes } from './routes/realtime';
+import { REALTIME_MAX_PAYLOAD } from './limits';
 import { tileRoutes } from './routes/tiles';
 import { SandboxState } from './state';
 
@@ -41,7 +42,7 @@ export async function buildSandbox(
     },
   });
   await app.register(identityRoutes, { state });
-  await app.register(realtimeRoutes, { state });
+  await app.register(databaseRoutes, { state });
   await app.register(crashlyticsRoutes, { state });
   await app.register(analyticsRoutes, { state });
   await app.register(pushRoutes, { state });

@@ -31,6 +31,7 @@ describe('ID tokens', () => {
     tokens.revokeUser('alice', T0 + 10);
     const later = tokens.issue(alice, T0 + 20, T0 + 20).idToken;
     expect(tokens.check(old, T0 + 20)).toEqual({ problem: 'revoked', uid: 'alice' });
+    expect(tokens.get(old, T0 + 20)).toBeUndefined();
     expect(tokens.get(later, T0 + 20)).toBe('alice');
     expect(tokens.get(others, T0 + 20)).toBe('bob');
     expect(tokens.validSince('alice')).toBe(Math.floor((T0 + 11) / 1000));

@@ -87,7 +87,8 @@ export class IdTokens {
   /** The uid a token names while it is valid; undefined for a forged, expired or revoked one. */
   get(idToken: string, now = Date.now()): string | undefined {
     const checked = this.check(idToken, now);
-    return 'uid' in checked ? checked.uid : undefined;
+    // A revoked token still tells whose it was, but names nobody.
+    return 'problem' in checked ? undefined : checked.uid;
   }
 
   /** As `get`, with the reason for a refusal; a revoked token still tells whose it was. */

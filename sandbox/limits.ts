@@ -1,3 +1,8 @@
+/** A realtime message is a few fields deep at most; anything bigger or deeper is refused before it is read. */
+export const REALTIME_LIMITS = { bytes: 64 * 1024, depth: 16 } as const;
+/** Past this a realtime socket itself is closed (1009) before the message is even buffered whole. */
+export const REALTIME_MAX_PAYLOAD = 1024 * 1024;
+
 /** Whether a parsed JSON value nests objects and lists deeper than `max` levels; iterative, for any depth. */
 export function nestsDeeperThan(value: unknown, max: number): boolean {
   const stack: [unknown, number][] = [[value, 0]];

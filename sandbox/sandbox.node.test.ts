@@ -2,6 +2,7 @@ import { buildSandbox } from './app';
 import { emptyRecorded } from './recorders';
 import { DEMO_LOGIN, seed, seedUsers } from './seed';
 import { startSandbox, type RunningSandbox } from './start';
+import { identitySignIn, SIGN_IN_PATH as SIGN_IN } from './testing';
 
 let sandbox: RunningSandbox;
 
@@ -44,10 +45,8 @@ const api = (path: string, options?: CallOptions) => call('/v3' + path, options)
 const control = (path: string, body?: unknown) => call('/__sandbox' + path, { body });
 const read = (path: string) => call('/__sandbox' + path, { method: 'GET' });
 
-async function signIn(email: string = DEMO_LOGIN.email, password: string = DEMO_LOGIN.password) {
-  const { body } = await call('/identity/signIn', { body: { email, password } });
-  return body as { uid: string; email: string; lastSignInTime: number };
-}
+const signIn = (email: string = DEMO_LOGIN.email, password: string = DEMO_LOGIN.password) =>
+  identitySignIn(sandbox.url, { email, password });
 
 const seconds = (ms: number) => String(Math.trunc(ms / 1000));
 
@@ -57,32 +56,6 @@ async function login(email: string = DEMO_LOGIN.email) {
   const { body } = await api('/Check', { body: { uid: user.uid, password: seconds(user.lastSignInTime) } });
   return { uid: user.uid, ...(body as { token: string; refresh_token: string }) };
 }
-
-describe('identity', () => {
-  test('signs in with the seed password and stamps this sign-in', async () => {
-    const before = Date.now();
-    const user = await signIn();
-    expect(user).toEqual({
-      uid: seedUsers.demo.uid,
-      email: DEMO_LOGIN.email,
-      lastSignInTime: expect.any(Number),
-      idToken: expect.any(String),
-    });
-    expect(user.lastSignInTime).toBeGreaterThanOrEqual(before);
-    expect(user.lastSignInTime).toBeLessThanOrEqual(Date.now());
-  });
-
-  test.each([
-    ['a wrong password', DEMO_LOGIN.email, 'zeltrak@2026'],
-    ['an unknown e-mail', 'ninguem@zeltrak.com.br', DEMO_LOGIN.password],
-  ])('refuses %s with the same answer', async (_case, email, password) => {
-    const response = await call('/identity/signIn', { body: { email, password } });
-    expect(response.status).toBe(400);
-    expect(response.body).toEqual({
-      error: { code: 'auth/invalid-credential', message: 'INVALID_LOGIN_CREDENTIALS' },
-    });
-  });
-});
 
 describe('/Check', () => {
   test('gives a token pair for the whole seconds of the last sign-in', async () => {
@@ -300,10 +273,10 @@ describe('faults', () => {
   });
 
   test('noAnswer drops the connection, and the call is still logged', async () => {
-    await control('/faults', { path: '/identity/signIn', times: 1, noAnswer: true });
-    await expect(call('/identity/signIn', { body: DEMO_LOGIN })).rejects.toThrow();
-    expect((await read('/requests?path=/identity/signIn')).body).toHaveLength(1);
-    expect((await call('/identity/signIn', { body: DEMO_LOGIN })).status).toBe(200);
+    await control('/faults', { path: SIGN_IN, times: 1, noAnswer: true });
+    await expect(call(SIGN_IN, { body: { ...DEMO_LOGIN, returnSecureToken: true } })).rejects.toThrow();
+    expect((await read('/requests?path=' + SIGN_IN)).body).toHaveLength(1);
+    expect((await call(SIGN_IN, { body: { ...DEMO_LOGIN, returnSecureToken: true } })).status).toBe(200);
   });
 
   test.each([
@@ -330,7 +303,7 @@ describe('faults', () => {
 describe('request log', () => {
   test('keeps the calls in order with lower-case headers and parsed bodies', async () => {
     await api('/CheckValidade', { body: { uid: 'a' }, headers: { 'User-App-Store': 'true' } });
-    await call('/identity/signIn', { body: { email: 'x@y.z', password: 'p' } });
+    await call(SIGN_IN, { body: { email: 'x@y.z', password: 'p' } });
     await api('/Ajuda', { token: 'forjado' });
     await api('/politicaPrivacidade', { method: 'GET' });
     await read('/recorded');
@@ -338,7 +311,7 @@ describe('request log', () => {
     const all = (await read('/requests')).body;
     expect(all.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
       'POST /v3/CheckValidade',
-      'POST /identity/signIn',
+      'POST ' + SIGN_IN,
       'POST /v3/Ajuda',
       'GET /v3/politicaPrivacidade',
     ]);
@@ -354,11 +327,11 @@ describe('request log', () => {
   test.each([
     ['/Ajuda', ['POST /v3/Ajuda', 'POST /v3/Ajuda']],
     ['/v3/Ajuda', ['POST /v3/Ajuda', 'POST /v3/Ajuda']],
-    ['/identity/signIn', ['POST /identity/signIn']],
+    [SIGN_IN, ['POST ' + SIGN_IN]],
     ['/v3', []],
   ])('filters by the path %s', async (path, expected) => {
     await api('/Ajuda');
-    await call('/identity/signIn', { body: {} });
+    await call(SIGN_IN, { body: {} });
     await api('/Ajuda');
     const { body } = await read(`/requests?path=${encodeURIComponent(path)}`);
     expect(body.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual(expected);

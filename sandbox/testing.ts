@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './app';
 import { sandboxControl, type SandboxControl } from './controlClient';
+import { DATABASE_NAMESPACE } from './routes/database';
 import { DEMO_LOGIN, seedUsers } from './seed';
 import { startSandbox, type RunningSandbox } from './start';
+import type { SandboxState } from './state';
 
 /** One sandbox on a free port for a test file, back to the seed before every test. */
 export function withSandbox(): { sandbox: RunningSandbox; control: SandboxControl } {
@@ -24,6 +26,44 @@ export function withSandbox(): { sandbox: RunningSandbox; control: SandboxContro
 }
 
 type Running = ReturnType<typeof withSandbox>;
+
+export const SIGN_IN_PATH = '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword';
+export const LOOKUP_PATH = '/identitytoolkit.googleapis.com/v1/accounts:lookup';
+
+export interface IdentitySignIn {
+  uid: string;
+  email: string;
+  idToken: string;
+  refreshToken: string;
+  /** Milliseconds, as the account lookup reports the last sign-in. */
+  lastSignInTime: number;
+}
+
+/** The identity sign-in as the SDK makes it: the password, then the account lookup. */
+export async function identitySignIn(
+  baseUrl: string,
+  { email, password }: { email: string; password: string } = DEMO_LOGIN,
+): Promise<IdentitySignIn> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${baseUrl}${path}?key=demo-api-key`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer = await response.json();
+    if (!response.ok) throw new Error(`identity ${path}: ${response.status} ${answer?.error?.message}`);
+    return answer;
+  };
+  const signedIn = await post(SIGN_IN_PATH, { email, password, returnSecureToken: true });
+  const { users } = await post(LOOKUP_PATH, { idToken: signedIn.idToken });
+  return {
+    uid: signedIn.localId,
+    email: signedIn.email,
+    idToken: signedIn.idToken,
+    refreshToken: signedIn.refreshToken,
+    lastSignInTime: Number(users[0].lastLoginAt),
+  };
+}
 
 /**
  * The calls a route test makes as the app does: a POST with or without a bearer, the demo user's
@@ -46,12 +86,7 @@ export function appCalls(running: Running, uid: string = seedUsers.demo.uid) {
     email,
     password,
   }: { email: string; password: string } = DEMO_LOGIN): Promise<string> {
-    const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-    const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
+    const user = await identitySignIn(running.sandbox.url, { email, password });
     const check = await post('/Check', undefined, {
       uid: user.uid,
       password: String(Math.trunc(user.lastSignInTime / 1000)),
@@ -63,6 +98,59 @@ export function appCalls(running: Running, uid: string = seedUsers.demo.uid) {
     running.control.patchProfile(uid, { CodCli: point.CodCli, CodFil: point.CodFil });
 
   return { post, login, select };
+}
+
+export interface DatabaseSandbox {
+  app: FastifyInstance;
+  state: SandboxState;
+  control: SandboxControl;
+  /** "http://127.0.0.1:PORT" */
+  url: string;
+  port: number;
+  /** Where the SDK opens its connection to the database. */
+  wsUrl: string;
+}
+
+/** A sandbox on a free port with its state at hand, back to the seed before every test. */
+export function withDatabaseSandbox(): DatabaseSandbox {
+  const running = {} as DatabaseSandbox;
+  beforeAll(async () => {
+    const { app, state } = await buildSandbox();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('sandbox is not listening on TCP');
+    const url = `http://127.0.0.1:${address.port}`;
+    Object.assign(running, {
+      app,
+      state,
+      control: sandboxControl(url),
+      url,
+      port: address.port,
+      wsUrl: `ws://127.0.0.1:${address.port}/.ws?ns=${DATABASE_NAMESPACE}&v=5`,
+    });
+  });
+  afterAll(async () => {
+    await running.app?.close();
+  });
+  beforeEach(async () => {
+    await running.control.reset();
+  });
+  return running;
+}
+
+/** An identity token of a seed user, as a sign-in hands it out. */
+export function idTokenOf(
+  state: SandboxState,
+  user: { uid: string; email: string } = seedUsers.demo,
+): string {
+  return state.idTokens.issue(user).idToken;
+}
+
+/** A token of the emulator's form for the user that the sandbox never issued. */
+export function forgedToken(uid: string = seedUsers.demo.uid): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: uid, user_id: uid, iat: now, exp: now + 3600 })}.`;
 }
 
 /** A raw call to the sandbox: the path goes out exactly as written, and any header may be set. */

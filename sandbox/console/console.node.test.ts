@@ -150,9 +150,10 @@ describe('calls of the console page', () => {
       headers: { authorization: `Bearer ${HIDDEN}` },
       body: { password: HIDDEN, newPassword: HIDDEN },
     });
-    expect(log.find((r) => r.path === '/identity/signIn')?.body).toEqual({
+    expect(log.find((r) => r.path === `${IDENTITY_TOOLKIT}/accounts:signInWithPassword`)?.body).toEqual({
       email: seedUsers.demo.email,
       password: HIDDEN,
+      returnSecureToken: true,
     });
   });
 

@@ -50,11 +50,10 @@ export const API_PATHS = [
 
 /** The other services' routes that the app calls, also open to faults. */
 export const SERVICE_PATHS: readonly string[] = [
-  '/identity/signIn',
   `${IDENTITY_TOOLKIT}/accounts:signInWithPassword`,
   `${IDENTITY_TOOLKIT}/accounts:lookup`,
   `${SECURE_TOKEN}/token`,
-  '/realtime',
+  '/.ws',
   '/push/init',
   '/push/permission',
   '/push/channel',

@@ -1,8 +1,6 @@
-import { WebSocket } from 'ws';
-
 import { RECORD_DELETION_DELAY_MS, termoExclusao } from '../account';
 import { DEMO_LOGIN, seed, seedUsers } from '../seed';
-import { withSandbox } from '../testing';
+import { identitySignIn, withSandbox } from '../testing';
 import { until } from '../../src/testing/async';
 
 const running = withSandbox();
@@ -28,12 +26,12 @@ async function call(
 const api = (path: string, options?: Parameters<typeof call>[1]) => call('/v3' + path, options);
 
 /** Identity sign-in, then "/Check", as the app does. */
-async function login({ email, password }: { email: string; password: string } = DEMO_LOGIN) {
-  const signIn = await call('/identity/signIn', { body: { email, password } });
-  if (signIn.status !== 200) return { signIn };
-  const { uid, lastSignInTime, idToken } = signIn.body;
+async function login(account: { email: string; password: string } = DEMO_LOGIN) {
+  const user = await identitySignIn(running.sandbox.url, account).catch(() => undefined);
+  if (!user) return { signedIn: false };
+  const { uid, lastSignInTime } = user;
   const check = await api('/Check', { body: { uid, password: String(Math.trunc(lastSignInTime / 1000)) } });
-  return { signIn, uid: uid as string, idToken: idToken as string, token: check.body.token as string };
+  return { signedIn: true, uid, token: check.body.token as string };
 }
 
 describe('"/TermoExclusao"', () => {
@@ -49,31 +47,25 @@ describe('"/TermoExclusao"', () => {
 });
 
 describe('"/delete-user"', () => {
-  test('deletes the caller: 204, the record goes, an open follow ends, sign-ins and old tokens are refused', async () => {
-    const { token, idToken } = await login();
-    const socket = new WebSocket(running.sandbox.url.replace(/^http/, 'ws') + '/realtime');
-    const messages: Record<string, unknown>[] = [];
-    socket.on('message', (data) => messages.push(JSON.parse(String(data))));
-    await new Promise((resolve) => socket.once('open', resolve));
-    socket.send(JSON.stringify({ type: 'auth', idToken }));
-    socket.send(JSON.stringify({ type: 'follow', id: 1, path: '/' + DEMO_UID }));
-    await until(() => messages.some((m) => m.type === 'value'));
-
+  test('deletes the caller: 204, the record goes, sign-ins and old tokens are refused', async () => {
+    const { token } = await login();
     expect(await api('/delete-user', { body: { uid: DEMO_UID }, token })).toEqual({
       status: 204,
       body: undefined,
     });
-
-    await until(() => messages.some((m) => m.type === 'error'), RECORD_DELETION_DELAY_MS + 2000);
-    expect(messages.at(-1)).toMatchObject({ type: 'error', id: 1 });
-    socket.close();
+    const gone = () =>
+      running.control.profile(DEMO_UID).then(
+        () => false,
+        () => true,
+      );
+    await until(gone, RECORD_DELETION_DELAY_MS + 2000);
     // Gone with its account: the control API no longer knows the uid.
     await expect(running.control.profile(DEMO_UID)).rejects.toThrow(/404/);
-    expect((await login()).signIn.status).toBe(400);
+    expect((await login()).signedIn).toBe(false);
     expect(await api('/Ajuda', { token })).toEqual({ status: 401, body: { message: 'token.invalid' } });
 
     await running.control.reset();
-    expect((await login()).signIn.status).toBe(200);
+    expect((await login()).signedIn).toBe(true);
     expect(await running.control.profile(DEMO_UID)).not.toBeNull();
   });
 
@@ -86,7 +78,7 @@ describe('"/delete-user"', () => {
     expect((await api('/delete-user', { body, token })).status).toBe(status);
     expect(await running.control.profile(seedUsers.storeReview.uid)).not.toBeNull();
     expect(await running.control.profile(DEMO_UID)).not.toBeNull();
-    expect((await login()).signIn.status).toBe(200);
+    expect((await login()).signedIn).toBe(true);
   });
 
   test('needs a token', async () => {

@@ -3,7 +3,7 @@ import { seedContratos, type ContratoRow } from '../contracts';
 import { demoPoints, seedProfiles } from '../profiles';
 import { LIMITS, TOO_MANY_ATTEMPTS } from '../rateLimits';
 import { DEMO_LOGIN, seedUsers } from '../seed';
-import { withSandbox } from '../testing';
+import { identitySignIn, withSandbox } from '../testing';
 
 const running = withSandbox();
 const DEMO_UID = seedUsers.demo.uid;
@@ -22,12 +22,7 @@ async function call(method: string, path: string, token?: string, body?: unknown
 }
 
 async function login({ email, password }: { email: string; password: string } = DEMO_LOGIN) {
-  const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const user = (await signIn.json()) as { uid: string; lastSignInTime: number };
+  const user = await identitySignIn(running.sandbox.url, { email, password });
   const check = await call('POST', '/Check', undefined, {
     uid: user.uid,
     password: String(Math.trunc(user.lastSignInTime / 1000)),

@@ -5,11 +5,6 @@ import type { TokenProblem } from '../idTokens';
 import type { SandboxState, UserState } from '../state';
 import type { Area } from './area';
 
-// Wrong password and unknown e-mail look the same, as with the real identity service.
-const INVALID_CREDENTIAL = {
-  error: { code: 'auth/invalid-credential', message: 'INVALID_LOGIN_CREDENTIALS' },
-};
-
 /** Where the SDK sends its calls once pointed at an emulator: the service's host becomes a path. */
 export const IDENTITY_TOOLKIT = '/identitytoolkit.googleapis.com/v1';
 export const SECURE_TOKEN = '/securetoken.googleapis.com/v1';
@@ -73,22 +68,6 @@ export const identityRoutes: Area = async (app, { state }) => {
     { parseAs: 'string' },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
-
-  app.post('/identity/signIn', async (request, reply) => {
-    const { email, password } = fields(request);
-    const user = typeof email === 'string' ? state.userByEmail(email) : undefined;
-    if (!user || user.password !== password) return sendJson(reply, 400, INVALID_CREDENTIAL);
-    user.lastSignInTime = Date.now();
-    state.checks.signedIn(user.uid, user.lastSignInTime);
-    // The realtime service accepts only tokens that this sign-in handed out.
-    const { idToken } = state.idTokens.issue(user, user.lastSignInTime);
-    return sendJson(reply, 200, {
-      uid: user.uid,
-      email: user.email,
-      lastSignInTime: user.lastSignInTime,
-      idToken,
-    });
-  });
 
   // "::" is a literal colon in a route path.
   app.post(`${IDENTITY_TOOLKIT}/accounts::signInWithPassword`, async (request, reply) => {

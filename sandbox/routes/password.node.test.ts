@@ -1,6 +1,6 @@
 import { LIMITS, TOO_MANY_ATTEMPTS } from '../rateLimits';
 import { DEMO_LOGIN, seedUsers } from '../seed';
-import { withClockedSandbox } from '../testing';
+import { LOOKUP_PATH, SIGN_IN_PATH, withClockedSandbox } from '../testing';
 
 const sandbox = withClockedSandbox();
 const { clock } = sandbox;
@@ -20,10 +20,17 @@ async function post(url: string, payload: Record<string, unknown>, token?: strin
 /** A session as the app gets one: identity sign-in, then "/Check"; each sign-in is a second of its own. */
 async function session(email: string = DEMO_LOGIN.email, password: string = DEMO_LOGIN.password) {
   clock.now += 1000;
-  const { body } = await post('/identity/signIn', { email, password });
+  const { body } = await post(`${SIGN_IN_PATH}?key=demo-api-key`, {
+    email,
+    password,
+    returnSecureToken: true,
+  });
+  // A refused sign-in gets no pair, as in the app.
+  if (typeof body.idToken !== 'string') return {} as { token: string; refresh_token: string };
+  const lookup = await post(`${LOOKUP_PATH}?key=demo-api-key`, { idToken: body.idToken });
   const pair = await post('/v3/Check', {
-    uid: body.uid,
-    password: String(Math.trunc(body.lastSignInTime / 1000)),
+    uid: body.localId,
+    password: String(Math.trunc(Number(lookup.body.users[0].lastLoginAt) / 1000)),
   });
   return pair.body as { token: string; refresh_token: string };
 }

@@ -1,5 +1,5 @@
 import { DEMO_LOGIN, seedUsers } from '../seed';
-import { withClockedSandbox } from '../testing';
+import { withClockedSandbox, SIGN_IN_PATH } from '../testing';
 import { CHECK_LOCK_MS, CHECK_MAX_FAILURES, CHECK_WINDOW_MS } from '../signInChecks';
 
 const sandbox = withClockedSandbox();
@@ -10,9 +10,18 @@ const post = async (url: string, payload: Record<string, unknown>) => {
   return { status: response.statusCode, body: response.json(), headers: response.headers };
 };
 
+/** The identity sign-in as the SDK makes it: the password, then the lookup that tells its time. */
 async function signIn(email: string = DEMO_LOGIN.email) {
-  const { body } = await post('/identity/signIn', { email, password: DEMO_LOGIN.password });
-  return { uid: body.uid as string, password: String(Math.trunc(body.lastSignInTime / 1000)) };
+  const { body } = await post(`${SIGN_IN_PATH}?key=demo-api-key`, {
+    email,
+    password: DEMO_LOGIN.password,
+    returnSecureToken: true,
+  });
+  const lookup = await post('/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo-api-key', {
+    idToken: body.idToken,
+  });
+  const lastSignInTime = Number(lookup.body.users[0].lastLoginAt);
+  return { uid: body.localId as string, password: String(Math.trunc(lastSignInTime / 1000)) };
 }
 
 const check = (uid: string, password: unknown) => post('/v3/Check', { uid, password });

@@ -3,7 +3,7 @@ import { MAX_LEAD_TIMES, seedContratos } from '../contracts';
 import { MAX_OUTBOX_MESSAGES } from '../outbox';
 import { LIMITS, TOO_MANY_ATTEMPTS } from '../rateLimits';
 import { DEMO_LOGIN } from '../seed';
-import { withSandbox } from '../testing';
+import { identitySignIn, withSandbox } from '../testing';
 import { firstPassword, MAX_SIGNED_UP_USERS } from './signup';
 
 const running = withSandbox();
@@ -82,12 +82,7 @@ describe('"/create-user"', () => {
     expect(mail).toMatchObject({ to: NEW.email, subject: 'Bem-vindo ao aplicativo Zeltrak' });
     expect(mail.text).toContain(mail.password);
 
-    const signIn = await fetch(`${running.sandbox.url}/identity/signIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: NEW.email, password: mail.password }),
-    });
-    const { uid } = (await signIn.json()) as { uid: string };
+    const { uid } = await identitySignIn(running.sandbox.url, { email: NEW.email, password: mail.password! });
     expect((await post('/CheckValidade', { uid })).body).toEqual({
       error: false,
       updatedate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),

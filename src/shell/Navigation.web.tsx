@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { preloadApi } from '../core/api';
+import { preloadFirebase } from '../platform/firebase/load';
 import { Loading } from '../ui/Loading';
 import { provideToasts, startToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
@@ -39,8 +40,8 @@ let RootNavigator = lazyNavigator();
 const FIRST_USE = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
 
 /**
- * Fetches the navigators' chunk and the back-end client ahead of need, at the first sign of use
- * (a tap, a key, a focus): the login is drawn and idle until then, and both have come by the time
+ * Fetches the navigators' chunk, the back-end client and the Firebase SDK ahead of need, at the first sign of use
+ * (a tap, a key, a focus): the login is drawn and idle until then, and all have come by the time
  * an e-mail and a password are typed. A failure waits for the real need.
  */
 export function preloadNavigation(): void {
@@ -48,6 +49,7 @@ export function preloadNavigation(): void {
     for (const type of FIRST_USE) document.removeEventListener(type, start, true);
     void startToasts();
     preloadApi();
+    preloadFirebase();
   };
   for (const type of FIRST_USE) document.addEventListener(type, start, { capture: true, passive: true });
 }

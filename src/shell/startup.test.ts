@@ -79,17 +79,3 @@ test('the client exists before push starts; permission with the settings fallbac
   expect(queryClient.getDefaultOptions().queries?.networkMode).toBe('always');
   queryClient.clear();
 });
-
-test('a vendor build refuses to start while ports have only their sandbox adapter, naming them', () => {
-  let failure: unknown;
-  try {
-    startUp({ ...settings, SERVICES: 'vendor' });
-  } catch (error) {
-    failure = error;
-  }
-  expect(failure).toBeInstanceOf(SettingsError);
-  expect((failure as SettingsError).messages).toEqual([
-    'SERVICES=vendor has no vendor adapter for: identity, realtime',
-  ]);
-  expect(steps).toEqual([]);
-});

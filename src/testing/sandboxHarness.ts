@@ -7,7 +7,12 @@ import {
   setCrashReportsAdapter,
   type MemoryCrashReports,
 } from '../platform/crashReports';
-import { createSandboxIdentity, setIdentityAdapter, type Identity } from '../platform/identity';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { inMemoryPersistence } from 'firebase/auth';
+
+import { connectFirebase, type FirebaseConnection } from '../platform/firebase/sdk';
+import { createFirebaseIdentity, setIdentityAdapter, type Identity } from '../platform/identity';
+import { createFirebaseRealtime, setRealtimeAdapter, type Realtime } from '../platform/realtime';
 import {
   createMemorySecureStore,
   setSecureStoreAdapter,
@@ -29,8 +34,48 @@ export interface Harness {
   store: MemorySecureStore;
   reports: MemoryCrashReports;
   identity: Identity;
+  realtime: Realtime;
+  /** The Firebase SDK of this test, pointed at the sandbox as at its emulators. */
+  firebase: FirebaseConnection;
   /** The chat's stand-in screens, over the sandbox's conversations. */
   chat: ChatStandIn;
+}
+
+let apps = 0;
+const liveConnections = new Set<FirebaseConnection>();
+
+/** A Firebase app of its own, so no session or socket of one test reaches the next. */
+export function connectTestFirebase(sandboxUrl: string): FirebaseConnection {
+  apps += 1;
+  const app = initializeApp(
+    {
+      apiKey: testSettings.FIREBASE_API_KEY,
+      authDomain: testSettings.FIREBASE_AUTH_DOMAIN,
+      projectId: testSettings.FIREBASE_PROJECT_ID,
+      databaseURL: testSettings.FIREBASE_DATABASE_URL,
+      appId: testSettings.FIREBASE_APP_ID,
+    },
+    `test-${process.pid}-${apps}`,
+  );
+  const connection = connectFirebase(app, {
+    persistence: inMemoryPersistence,
+    emulator: new URL(sandboxUrl),
+  });
+  liveConnections.add(connection);
+  return connection;
+}
+
+/** Ends every Firebase app the tests made: their sockets and timers would keep jest alive. */
+export async function deleteTestFirebaseApps(): Promise<void> {
+  const ending = [...liveConnections];
+  liveConnections.clear();
+  await Promise.all(
+    ending.map(async (connection) => {
+      // Signed out first: ending a database never used starts it, and its user's token refresh timer.
+      await connection.signOut(connection.auth).catch(() => {});
+      await deleteApp(connection.auth.app).catch(() => {});
+    }),
+  );
 }
 
 /** Points the app's real client and ports at a running sandbox, with fresh state. */
@@ -39,6 +84,8 @@ export async function wireApp(
   overrides: Partial<BuildSettings> = {},
 ): Promise<Harness> {
   await harness.control.reset();
+  await deleteTestFirebaseApps();
+  const firebase = connectTestFirebase(harness.sandbox.url);
   const settings = initSettings({
     ...testSettings,
     API_URL: harness.sandbox.apiUrl,
@@ -52,12 +99,15 @@ export async function wireApp(
     api: initApi(settings),
     store: createMemorySecureStore(),
     reports: createMemoryCrashReports(),
-    identity: createSandboxIdentity(harness.sandbox.url),
+    identity: createFirebaseIdentity(() => Promise.resolve(firebase)),
+    realtime: createFirebaseRealtime(() => Promise.resolve(firebase)),
+    firebase,
     chat: createChatStandIn(harness.sandbox.url),
   };
   setSecureStoreAdapter(wired.store);
   setCrashReportsAdapter(wired.reports);
   setIdentityAdapter(wired.identity);
+  setRealtimeAdapter(wired.realtime);
   setChatAdapter(createSandboxChat(harness.sandbox.url, wired.chat));
   return wired;
 }
@@ -77,6 +127,7 @@ export function withSandboxHarness(overrides: Partial<BuildSettings> = {}): Harn
     Object.assign(harness, await startHarnessSandbox());
   });
   afterAll(async () => {
+    await deleteTestFirebaseApps();
     await harness.sandbox?.close();
   });
   beforeEach(async () => {

@@ -1,15 +1,15 @@
+import { loadFirebase } from '../firebase/load';
 import { createPort } from '../port';
-import { sandboxOnly } from '../services';
-import { createSandboxIdentity } from './sandbox';
+import { createFirebaseIdentity } from './firebase';
 import type { Identity } from './types';
 
-// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
-const identityPort = createPort<Identity>(sandboxOnly('identity', createSandboxIdentity));
+// Every build signs in through Firebase's SDK; a sandbox build points it at the sandbox.
+const identityPort = createPort<Identity>(() => createFirebaseIdentity(loadFirebase));
 
 export const identity = identityPort.port;
 export const setIdentityAdapter = identityPort.setAdapter;
+export { createFirebaseIdentity } from './firebase';
 export { createMemoryIdentity } from './memory';
 export type { MemoryAccount, MemoryIdentity } from './memory';
-export { createSandboxIdentity } from './sandbox';
 export { IdentityError } from './types';
 export type { Identity, IdentityUser } from './types';

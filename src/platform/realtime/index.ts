@@ -1,18 +1,14 @@
-import { identity } from '../identity';
+import { loadFirebase } from '../firebase/load';
 import { createPort } from '../port';
-import { sandboxOnly } from '../services';
-import { createSandboxRealtime } from './sandbox';
+import { createFirebaseRealtime } from './firebase';
 import type { Realtime } from './types';
 
-// Until its vendor adapter comes, a vendor build refuses to start rather than use the sandbox.
-const realtimePort = createPort<Realtime>(
-  sandboxOnly('realtime', (url) => createSandboxRealtime(url, identity)),
-);
+// Every build follows the profile record through Firebase's SDK; a sandbox build points it at the sandbox.
+const realtimePort = createPort<Realtime>(() => createFirebaseRealtime(loadFirebase));
 
 export const realtime = realtimePort.port;
 export const setRealtimeAdapter = realtimePort.setAdapter;
+export { createFirebaseRealtime } from './firebase';
 export { createMemoryRealtime } from './memory';
 export type { MemoryRealtime } from './memory';
-export { createSandboxRealtime, realtimeUrl } from './sandbox';
-export type { RealtimeSocket, RealtimeSocketConstructor } from './sandbox';
 export type { Realtime } from './types';
