@@ -13,7 +13,8 @@ let loading: Promise<WebAnalytics | null> | undefined;
  * that blocks it) or its code cannot be fetched.
  */
 export function webAnalytics(): Promise<WebAnalytics | null> {
-  loading ??= import('./analyticsChunk')
+  // The same chunk as identity and the database: the Firebase core is downloaded once.
+  loading ??= import('../firebase/sdk')
     .then(({ startWebAnalytics }) => startWebAnalytics())
     .catch(() => null);
   return loading;

@@ -21,6 +21,8 @@ import { sandboxUrl, servicesMode } from '../services';
 import { firebaseApp } from './app';
 import { authPersistence } from './persistence';
 
+export { startWebAnalytics } from './analytics';
+
 /** Identity and the realtime database of one Firebase app, with the calls the adapters make. */
 export interface FirebaseConnection {
   auth: Auth;
