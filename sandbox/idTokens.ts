@@ -15,6 +15,8 @@ const SWEEP_EVERY_MS = 1000;
 
 interface Issued {
   uid: string;
+  /** When the sign-in this token continues was made. */
+  authTime: number;
   issuedAt: number;
   expiresAt: number;
 }
@@ -49,6 +51,8 @@ export class IdTokens {
   private refreshByUser = new Map<string, Set<string>>();
   /** Per uid: tokens issued before this moment are refused (password change, deletion). */
   private revokedBefore = new Map<string, number>();
+  /** Per uid: the one sign-in, by its time, that its last revocation spared. */
+  private keptSignIns = new Map<string, number>();
   private serial = 0;
   private sweptAt = 0;
 
@@ -58,6 +62,7 @@ export class IdTokens {
     this.refreshTokens.clear();
     this.refreshByUser.clear();
     this.revokedBefore.clear();
+    this.keptSignIns.clear();
   }
 
   issue(user: { uid: string; email: string }, authTime = Date.now(), now = Date.now()): IssuedIdToken {
@@ -80,7 +85,7 @@ export class IdTokens {
       jti: `${iat}-${this.serial}`,
     };
     const idToken = `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
-    this.issued.set(idToken, { uid: user.uid, issuedAt: now, expiresAt });
+    this.issued.set(idToken, { uid: user.uid, authTime, issuedAt: now, expiresAt });
     return { idToken, expiresIn: Math.round(this.ttlMs / 1000) };
   }
 
@@ -126,9 +131,12 @@ export class IdTokens {
   }
 
   /** Every token of the user issued until now, ID and refresh tokens alike, stops naming it. */
-  revokeUser(uid: string, now = Date.now()): void {
+  /** `keepSignInTime`: the sign-in of the device that asked, whose session goes on. */
+  revokeUser(uid: string, now = Date.now(), keepSignInTime?: number): void {
     // A token issued in this same millisecond, before the revocation, must go too.
     this.revokedBefore.set(uid, now + 1);
+    if (keepSignInTime === undefined) this.keptSignIns.delete(uid);
+    else this.keptSignIns.set(uid, keepSignInTime);
   }
 
   /** Seconds since the epoch from which the user's tokens are good, as the identity API's `validSince`. */
@@ -138,7 +146,8 @@ export class IdTokens {
   }
 
   private isRevoked(issued: Issued): boolean {
-    return issued.issuedAt < (this.revokedBefore.get(issued.uid) ?? -Infinity);
+    if (issued.issuedAt >= (this.revokedBefore.get(issued.uid) ?? -Infinity)) return false;
+    return this.keptSignIns.get(issued.uid) !== issued.authTime;
   }
 
   private forgetRefresh(token: string): void {

@@ -307,26 +307,33 @@ describe.each(targets)('the identity SDK against %s', (_name, current) => {
     }
   });
 
-  run('after a password change the other clients are signed out; the new password signs in', async () => {
-    const other = await signedIn(target);
-    const changing = await signedIn(target);
-    // The emulator keeps tokens of the very second of a change.
-    if (!target.sandbox) await sleep(1100);
-    await target.changePassword(changing.user, DEMO_LOGIN.password, NEW_PASSWORD);
+  run(
+    'after a password change the other clients are signed out, the asking one stays; the new password signs in',
+    async () => {
+      const other = await signedIn(target);
+      const changing = await signedIn(target);
+      // The emulator keeps tokens of the very second of a change.
+      if (!target.sandbox) await sleep(1100);
+      await target.changePassword(changing.user, DEMO_LOGIN.password, NEW_PASSWORD);
 
-    expect(await failure(reload(other.user))).toBe('auth/user-token-expired');
-    expect(signedOut(other.auth)).toBe(true);
-    if (target.sandbox) {
-      // Its refresh token is refused too, not only its ID token.
-      const third = await signedIn(target, NEW_PASSWORD);
-      await target.changePassword(third.user, NEW_PASSWORD, 'Mais@Uma2026');
-      expect(await failure(getIdToken(third.user, true))).toBe('auth/user-token-expired');
-      expect(signedOut(third.auth)).toBe(true);
-      return;
-    }
-    const { user } = await signedIn(target, NEW_PASSWORD);
-    expect(user.uid).toBe(target.uid(DEMO_LOGIN.email));
-  });
+      expect(await failure(reload(other.user))).toBe('auth/user-token-expired');
+      expect(signedOut(other.auth)).toBe(true);
+      if (target.sandbox) {
+        // The device that asked goes on signed in; another's refresh token is refused, not only its ID token.
+        await expect(getIdToken(changing.user, true)).resolves.toEqual(expect.any(String));
+        // As in the app, the asking device signed in last, right before its "/Check".
+        const fourth = await signedIn(target, NEW_PASSWORD);
+        const third = await signedIn(target, NEW_PASSWORD);
+        await target.changePassword(third.user, NEW_PASSWORD, 'Mais@Uma2026');
+        expect(await failure(getIdToken(fourth.user, true))).toBe('auth/user-token-expired');
+        expect(signedOut(fourth.auth)).toBe(true);
+        await expect(getIdToken(third.user, true)).resolves.toEqual(expect.any(String));
+        return;
+      }
+      const { user } = await signedIn(target, NEW_PASSWORD);
+      expect(user.uid).toBe(target.uid(DEMO_LOGIN.email));
+    },
+  );
 
   run('after the account is deleted the SDK signs out and the e-mail no longer signs in', async () => {
     const { auth, user } = await signedIn(target);

@@ -34,6 +34,8 @@ const SWEEP_EVERY = 1000;
 
 export class TokenStore {
   lifetimes: TokenLifetimes = { ...DEFAULT_LIFETIMES };
+  /** Per chain, the time of the identity sign-in it began with. */
+  private signIns = new Map<number, number>();
   private access = new Map<string, Issued>();
   private refresh = new Map<string, Issued>();
   /** Refresh tokens already rotated, kept for their lifetime: one used again gives the chain away. */
@@ -46,11 +48,19 @@ export class TokenStore {
     this.access.clear();
     this.refresh.clear();
     this.spent.clear();
+    this.signIns.clear();
+  }
+
+  /** When the identity sign-in that "/Check" turned into this token's chain was made. */
+  signInTimeOf(token: string | undefined): number | undefined {
+    const chain = token === undefined ? undefined : this.access.get(token)?.chain;
+    return chain === undefined ? undefined : this.signIns.get(chain);
   }
 
   /** A new pair; a new chain of rotations unless it continues one. */
-  issue(uid: string, chain = ++this.chains): TokenPair {
+  issue(uid: string, chain = ++this.chains, signInTime?: number): TokenPair {
     const now = Date.now();
+    if (signInTime !== undefined) this.signIns.set(chain, signInTime);
     if (++this.issuedSinceSweep >= SWEEP_EVERY) this.sweep(now);
     const pair = { token: newToken(), refresh_token: newToken() };
     this.access.set(pair.token, { uid, chain, expiresAt: now + this.lifetimes.accessTtlMs });

@@ -264,7 +264,7 @@ describe('ID token lifetime', () => {
 });
 
 describe('sessions end', () => {
-  test('on a password change: tokens from before are refused, the new password signs in', async () => {
+  test('on a password change: the other sessions are refused, the asking one goes on, the new password signs in', async () => {
     const other = await session();
     const changing = await session();
     const token = await backEndToken(changing.idToken);
@@ -274,10 +274,11 @@ describe('sessions end', () => {
     });
     expect(changed.body).toMatchObject({ error: false });
 
-    for (const old of [other, changing]) {
-      expect(await refresh(old.refreshToken)).toMatchObject(refusal('TOKEN_EXPIRED'));
-      expect(await lookup(old.idToken)).toMatchObject(refusal('TOKEN_EXPIRED'));
-    }
+    expect(await refresh(other.refreshToken)).toMatchObject(refusal('TOKEN_EXPIRED'));
+    expect(await lookup(other.idToken)).toMatchObject(refusal('TOKEN_EXPIRED'));
+    // The device that changed it goes on signed in, as after a forced change.
+    expect((await lookup(changing.idToken)).status).toBe(200);
+    expect((await refresh(changing.refreshToken)).status).toBe(200);
     expect(await signIn()).toMatchObject(refusal('INVALID_LOGIN_CREDENTIALS'));
     const fresh = await session(DEMO_LOGIN.email, NEW_PASSWORD);
     expect((await lookup(fresh.idToken)).body.users[0]).toMatchObject({ validSince: expect.any(String) });

@@ -39,10 +39,11 @@ export const passwordRoutes: Area = async (app, { state }) => {
     }
     user.password = newPassword;
     if (user.validade.kind === 'expired') user.validade = { kind: 'valid' };
-    // The login's sessions end: every identity one (refresh and ID tokens from before), and every
-    // back-end one but that of the device that asked.
-    state.idTokens.revokeUser(user.uid);
-    state.tokens.endSessionsOf(user.uid, bearer(request.headers.authorization));
+    // The login's sessions end, identity and back end alike, but those of the device that asked: it
+    // goes on signed in after a forced change.
+    const asking = bearer(request.headers.authorization);
+    state.idTokens.revokeUser(user.uid, Date.now(), state.tokens.signInTimeOf(asking));
+    state.tokens.endSessionsOf(user.uid, asking);
     return sendJson(reply, 200, { error: false, message: 'Senha alterada com sucesso.' });
   });
 };

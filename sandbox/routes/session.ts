@@ -19,7 +19,7 @@ export const sessionRoutes: Area = async (app, { state }) => {
     // 403, not 401: a 401 would make the app sign out. Unknown uids have nothing to guess.
     if (!user) return sendJson(reply, 403, REFUSED_CHECK);
     const outcome = state.checks.attempt(user.uid, password);
-    if (outcome.ok) return sendJson(reply, 200, state.tokens.issue(user.uid));
+    if (outcome.ok) return sendJson(reply, 200, state.tokens.issue(user.uid, undefined, user.lastSignInTime));
     if (!outcome.locked) return sendJson(reply, 403, REFUSED_CHECK);
     reply.header('Retry-After', String(Math.ceil(outcome.retryAfterMs / 1000)));
     return sendJson(reply, 429, TOO_MANY_CHECKS);
