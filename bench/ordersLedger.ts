@@ -7,6 +7,7 @@ import type { SandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
 import { DEMO_LOGIN, seedUsers } from '../sandbox/seed';
 import type { BenchResult } from './report';
+import { untilQuiet } from './quiet';
 
 const STEP_TIMEOUT_MS = 20_000;
 const ORDER_PATHS = ['/pedidos/listar', '/pedidos/historico', '/pedidos/cancelar', '/pedidos/pendente'];
@@ -22,17 +23,7 @@ interface Step {
   run: (page: Page, control: SandboxControl) => Promise<unknown>;
 }
 
-/** Waits until the request log has not grown for `forMs`. */
-async function quiet(control: SandboxControl, forMs = 1200, timeoutMs = 15_000): Promise<void> {
-  const started = Date.now();
-  let count = (await control.requests()).length;
-  let since = Date.now();
-  while (Date.now() - since < forMs && Date.now() - started < timeoutMs) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = (await control.requests()).length;
-    if (now !== count) [count, since] = [now, Date.now()];
-  }
-}
+const quiet = (control: SandboxControl) => untilQuiet(control, { forMs: 1200, timeoutMs: 15_000 });
 
 /** The first match inside the window: the top tab not shown stays laid out beside the one shown. */
 async function inView(page: Page, name: string | RegExp): Promise<void> {

@@ -7,6 +7,7 @@ import type { SandboxControl } from '../sandbox/controlClient';
 import { DEMO_LOGIN } from '../sandbox/seed';
 import { openLedgerPage } from './ledgerPage';
 import type { BenchResult } from './report';
+import { untilQuiet } from './quiet';
 
 const HOUR_MS = 3_600_000;
 const HOME_POLL_MS = 60_000;
@@ -17,17 +18,8 @@ const STEP_TIMEOUT_MS = 20_000;
 
 const dashCalls = async (control: SandboxControl) => (await control.requests('/Dash')).length;
 
-/** Waits until the sandbox has seen no new call for a moment. */
-async function quiet(control: SandboxControl, forMs = 250, timeoutMs = 10_000): Promise<void> {
-  const started = Date.now();
-  let count = (await control.requests()).length;
-  let since = Date.now();
-  while (Date.now() - since < forMs && Date.now() - started < timeoutMs) {
-    await new Promise((resolve) => setTimeout(resolve, 25));
-    const now = (await control.requests()).length;
-    if (now !== count) [count, since] = [now, Date.now()];
-  }
-}
+const quiet = (control: SandboxControl, forMs = 250) =>
+  untilQuiet(control, { forMs, timeoutMs: 10_000, pollMs: 25 });
 
 /** Runs the page's clock forward by `ms` in steps, letting each step's calls finish. */
 async function advance(page: Page, control: SandboxControl, ms: number, step = STEP_MS): Promise<void> {

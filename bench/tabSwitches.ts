@@ -13,19 +13,20 @@ import { sandboxControl, type SandboxControl } from '../sandbox/controlClient';
 import { DEMO_LOGIN } from '../sandbox/seed';
 import { CPU_SLOWDOWN, median, round, serveApp, slowPage, startSandbox, type Served } from './browserRuns';
 import type { BenchResult } from './report';
+import { untilQuiet } from './quiet';
 
 /** A first switch to a tab may take at most this long at CPU ×4, in ms (the median of the runs). */
 export const FIRST_SWITCH_MS = 400;
 /** Each run signs in afresh and makes every switch once. */
 const RUNS = Number(process.env.TAB_SWITCH_RUNS ?? 3);
 
-interface TabSpec {
+interface TabTarget {
   tab: RegExp;
   /** A text the tab's screen shows once its content is there. */
   content: string;
 }
 
-const TABS: Record<string, TabSpec> = {
+const TABS: Record<string, TabTarget> = {
   Cofre: { tab: /Cofre/, content: 'Valor Validado' },
   Pedido: { tab: /Pedido/, content: 'N° do pedido' },
   Cliente: { tab: /Cliente/, content: 'Rede' },
@@ -67,12 +68,12 @@ declare global {
 }
 
 /** Presses a tab and waits for its content: the time from the press to the frame that shows it. */
-async function switchTo(page: Page, spec: TabSpec): Promise<number> {
+async function switchTo(page: Page, target: TabTarget): Promise<number> {
   // A text, not a function: the script runner would wrap a function's inner helpers in its own names.
   await page.evaluate(`(() => {
     const probe = { pressedAt: NaN, shownAt: NaN };
     window.tabProbe = probe;
-    const text = ${JSON.stringify(spec.content)};
+    const text = ${JSON.stringify(target.content)};
     const shown = () => {
       const found = document.evaluate('//*[text()="' + text + '"]', document.body, null, 7, null);
       for (let i = 0; i < found.snapshotLength; i++) {
@@ -87,7 +88,7 @@ async function switchTo(page: Page, spec: TabSpec): Promise<number> {
     };
     document.addEventListener('click', (event) => { probe.pressedAt = event.timeStamp; check(); }, { capture: true, once: true });
   })()`);
-  await page.getByRole('tab', { name: spec.tab }).click();
+  await page.getByRole('tab', { name: target.tab }).click();
   await page.waitForFunction(() => !Number.isNaN(window.tabProbe?.shownAt ?? NaN), undefined, {
     timeout: 30_000,
   });
@@ -95,17 +96,7 @@ async function switchTo(page: Page, spec: TabSpec): Promise<number> {
   return shownAt - pressedAt;
 }
 
-/** Waits until the sandbox has seen no new call for a moment. */
-async function quiet(control: SandboxControl, forMs = 1500, timeoutMs = 15_000): Promise<void> {
-  const started = Date.now();
-  let count = (await control.requests()).length;
-  let since = Date.now();
-  while (Date.now() - since < forMs && Date.now() - started < timeoutMs) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = (await control.requests()).length;
-    if (now !== count) [count, since] = [now, Date.now()];
-  }
-}
+const quiet = (control: SandboxControl) => untilQuiet(control, { forMs: 1500, timeoutMs: 15_000 });
 
 const counted = async (control: SandboxControl) =>
   (await control.requests())
