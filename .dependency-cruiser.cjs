@@ -29,7 +29,7 @@ module.exports = {
       name: 'core-stays-below-the-screens',
       severity: 'error',
       from: { path: layer('core') },
-      to: { path: ['^src/(ui|profile|shell|features)/'] },
+      to: { path: ['^src/(ui|profile|navigation|shell|features)/'] },
     },
     {
       name: 'profile-stays-below-features',
@@ -38,11 +38,11 @@ module.exports = {
       to: { path: ['^src/(shell|features)/'] },
     },
     {
-      name: 'features-do-not-import-the-shell',
-      comment: 'Only the navigation param types of shell/ may be used by screens.',
+      name: 'navigation-imports-only-the-kit',
+      comment: 'Param lists and header options sit below both the shell and the features that use them.',
       severity: 'error',
-      from: { path: layer('features') },
-      to: { path: layer('shell'), pathNot: '^src/shell/navigation' },
+      from: { path: layer('navigation') },
+      to: { path: '^src/', pathNot: [layer('navigation'), layer('ui')] },
     },
     {
       name: 'features-meet-through-their-index',
@@ -57,7 +57,7 @@ module.exports = {
     {
       name: 'nothing-imports-the-shell',
       severity: 'error',
-      from: { path: '^src/', pathNot: [layer('shell'), layer('features')] },
+      from: { path: '^src/', pathNot: layer('shell') },
       to: { path: layer('shell') },
     },
     {

@@ -20,7 +20,7 @@ import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secu
 import { fakeBackEnd, type FakeBackEnd } from '../testing/fakeBackEnd';
 import { perfil, pontoPerfil } from '../testing/profiles';
 import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
-import type { AuthStackParamList } from './navigation/types';
+import type { AuthStackParamList } from '../navigation/types';
 
 const UID = 'Hd3kP9sWq5ZbN2xRt7LcVm4FyJ8g';
 const PATH = `/${UID}`;

@@ -7,7 +7,7 @@ import { Mapa } from '../features/map';
 import { useHomeHeadStart } from '../features/statement';
 import { useProfileSelector } from '../profile';
 import { Loading } from '../ui';
-import type { AuthStackParamList } from './navigation/types';
+import type { AuthStackParamList } from '../navigation/types';
 import { PrincipalNavigator } from './PrincipalNavigator';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

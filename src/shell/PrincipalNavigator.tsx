@@ -12,7 +12,7 @@ import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { CustomModal, Icon } from '../ui';
 import { colors, kitColors, navyHeader } from '../ui/theme';
-import type { PrincipalTabParamList } from './navigation/types';
+import type { PrincipalTabParamList } from '../navigation/types';
 import { EmptyBody } from './PendingScreen';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();

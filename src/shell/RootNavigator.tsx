@@ -10,7 +10,7 @@ import { installFocusTrap } from '../ui/overlay/focusTrap';
 import { dropToastOfLeftScreen } from '../ui/toast';
 import { linkingOf } from './linking';
 import { enableHiddenScreens } from './navigation/hiddenScreens';
-import type { GuestStackParamList, RootStackParamList } from './navigation/types';
+import type { GuestStackParamList, RootStackParamList } from '../navigation/types';
 import { getQueryClient } from './queryClient';
 import { SignedInWorld } from './SignedInWorld';
 

@@ -4,7 +4,7 @@ import { useAuth } from '../core/session';
 import { Login, type LoginNavigation } from '../features/guest/Login';
 import { Loading } from '../ui/Loading';
 import { Navigation, preloadNavigation } from './Navigation';
-import type { GuestStackParamList } from './navigation/types';
+import type { GuestStackParamList } from '../navigation/types';
 import { WorldBoundary } from './WorldBoundary';
 
 type GuestScreen = Exclude<keyof GuestStackParamList, 'login'>;

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 
 type Screens = NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'];
 

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ContaStackParamList, ContaStackScreenProps } from '../../shell/navigation/types';
+import type { ContaStackParamList, ContaStackScreenProps } from '../../navigation/types';
 import { colors, Icon, kitColors, type IconName } from '../../ui';
 
 interface Entrada {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../../shell/navigation/backButton';
-import type { ContaStackParamList } from '../../shell/navigation/types';
+import { backButtonOptions } from '../../navigation/backButton';
+import type { ContaStackParamList } from '../../navigation/types';
 import { navyHeader, readableColumn } from '../../ui/theme';
 import { RedefinirSenha } from '../guest';
 import { Conta } from './Conta';

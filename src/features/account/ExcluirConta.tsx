@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/session';
-import type { ContaStackScreenProps } from '../../shell/navigation/types';
+import type { ContaStackScreenProps } from '../../navigation/types';
 import { Button, colors, CustomModal, Icon, kitColors, Loading, showToast, spaceTicks } from '../../ui';
 import { Title } from '../clients';
 import { documentStyles } from './DocumentoConta';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../../shell/navigation/backButton';
-import type { ClienteStackParamList } from '../../shell/navigation/types';
+import { backButtonOptions } from '../../navigation/backButton';
+import type { ClienteStackParamList } from '../../navigation/types';
 import { navyHeader, readableColumn } from '../../ui';
 import { SelecionarCliente } from './SelecionarCliente';
 import { VincularCliente } from './VincularCliente';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../core/logError';
 import { useProfileActions, useProfileSelector, type ProfileDocument } from '../../profile';
-import type { ClienteStackScreenProps } from '../../shell/navigation/types';
+import type { ClienteStackScreenProps } from '../../navigation/types';
 import { colors, CustomModal, Fab, Icon, kitColors, RefreshButton, showToast } from '../../ui';
 import { DataList } from '../../ui/DataList';
 import { outrosPontos, pontoKey, pontoSelecionado } from './pontos';

@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { problemOf } from '../../core/api';
-import type { ClienteStackScreenProps } from '../../shell/navigation/types';
+import type { ClienteStackScreenProps } from '../../navigation/types';
 import { Button, Icon, kitColors, showToast, submitOnEnter, useImageModal } from '../../ui';
 import { ContratoFields, permissoesOf } from './ContratoFields';
 import type { ContratoForm } from './contratoForm';

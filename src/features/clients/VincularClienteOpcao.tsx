@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ClienteStackScreenProps } from '../../shell/navigation/types';
+import type { ClienteStackScreenProps } from '../../navigation/types';
 import { Button, Icon, kitColors, showToast } from '../../ui';
 import { FeatureChecklist } from './FeatureChecklist';
 import { Title, YStack } from './featureLooks';

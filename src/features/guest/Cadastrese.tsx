@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { problemOf } from '../../core/api';
-import type { GuestStackScreenProps } from '../../shell/navigation/types';
+import type { GuestStackScreenProps } from '../../navigation/types';
 import {
   Button,
   GuestLayout,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { GuestStackScreenProps } from '../../shell/navigation/types';
+import type { GuestStackScreenProps } from '../../navigation/types';
 import { Button, GuestLayout, Icon, kitColors, showToast } from '../../ui';
 import { FeatureChecklist, linkFields, Title, YStack } from '../clients';
 import { novoUsuario } from './cadastroServices';

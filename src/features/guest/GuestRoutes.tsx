@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { GuestStackParamList } from '../../shell/navigation/types';
+import type { GuestStackParamList } from '../../navigation/types';
 import { Cadastrese } from './Cadastrese';
 import { CadastreseOpcao } from './CadastreseOpcao';
 import { Login } from './Login';

@@ -8,7 +8,7 @@ import { storageAuthTokenGet, storageAuthTokenSave } from '../../core/credential
 import { AuthContextProvider, isPasswordExpired, useAuth } from '../../core/session';
 import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform/crashReports';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../../platform/secureStore';
-import type { AuthStackParamList, ContaStackParamList } from '../../shell/navigation/types';
+import type { AuthStackParamList, ContaStackParamList } from '../../navigation/types';
 import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
 import { deferred } from '../../testing/async';
 import { ToastHost } from '../../ui';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PROBLEM_TEXT } from '../../core/api';
 import { useAuth } from '../../core/session';
-import type { AuthStackScreenProps, ContaStackScreenProps } from '../../shell/navigation/types';
+import type { AuthStackScreenProps, ContaStackScreenProps } from '../../navigation/types';
 import {
   Button,
   colors,

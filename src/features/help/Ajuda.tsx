@@ -3,7 +3,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chat } from '../../platform/chat';
-import type { PrincipalTabScreenProps } from '../../shell/navigation/types';
+import type { PrincipalTabScreenProps } from '../../navigation/types';
 import {
   colors,
   Icon,

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { ProfileRecord } from '../../profile';
-import type { AuthStackParamList } from '../../shell/navigation/types';
+import type { AuthStackParamList } from '../../navigation/types';
 import { recorded } from '../../testing/reactNativeMapsMock';
 import { perfil, pontoPerfil } from '../../testing/profiles';
 import { renderSignedIn, type AnswerContext } from '../../testing/renderSignedIn';

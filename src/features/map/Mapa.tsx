@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '../../core/logError';
 import { isCoordinate, MapView, type MapCoordinate } from '../../platform/maps';
 import { findCliente, samePoint, useFirebaseDatabase } from '../../profile';
-import type { AuthStackParamList } from '../../shell/navigation/types';
+import type { AuthStackParamList } from '../../navigation/types';
 import { colors, Icon, kitColors, Loading } from '../../ui';
 import { useVeiculoEmTransitoAtMost, type VeiculoEmTransitoInfo } from '../statement';
 import { Card } from './Card';

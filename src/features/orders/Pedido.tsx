@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigationState, type NavigationState } from '@react
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PedidoStackParamList, PedidoTabScreenProps } from '../../shell/navigation/types';
+import type { PedidoStackParamList, PedidoTabScreenProps } from '../../navigation/types';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
 import { Fab, RefreshButton } from '../../ui';
 import { useLeft } from './freshOnReturn';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../../shell/navigation/backButton';
-import type { PedidoStackParamList } from '../../shell/navigation/types';
+import { backButtonOptions } from '../../navigation/backButton';
+import type { PedidoStackParamList } from '../../navigation/types';
 import { navyHeader, readableColumn } from '../../ui';
 import { LeftContext, useFreshOnReturn } from './freshOnReturn';
 import { PedidoNovo } from './PedidoNovo';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { PrincipalTabParamList } from '../../shell/navigation/types';
+import type { PrincipalTabParamList } from '../../navigation/types';
 import { deferred } from '../../testing/async';
 import type { FakeAnswer } from '../../testing/fakeBackEnd';
 import { renderSignedIn, type SignedIn } from '../../testing/renderSignedIn';

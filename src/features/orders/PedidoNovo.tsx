@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { PedidoStackScreenProps } from '../../shell/navigation/types';
+import type { PedidoStackScreenProps } from '../../navigation/types';
 import {
   Button,
   colors,

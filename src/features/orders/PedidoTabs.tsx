@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
-import type { PedidoTabParamList } from '../../shell/navigation/types';
+import type { PedidoTabParamList } from '../../navigation/types';
 import { colors, kitColors } from '../../ui';
 import { READABLE_WIDTH } from '../../ui/theme';
 import { Pedido } from './Pedido';

@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState } from 'react';
 
-import type { PrincipalTabParamList } from '../../shell/navigation/types';
+import type { PrincipalTabParamList } from '../../navigation/types';
 
 /** Set once the orders tab was left: its screens are about to be rebuilt, so they fetch nothing on the way out. */
 export const LeftContext = createContext<{ current: boolean }>({ current: false });

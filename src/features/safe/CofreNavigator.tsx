@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
-import type { CofreTabParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
+import type { CofreTabParamList, PrincipalTabScreenProps } from '../../navigation/types';
 import { colors, kitColors, readableColumn, RefreshButton } from '../../ui';
 import { READABLE_WIDTH } from '../../ui/theme';
 import { Coleta } from './Coleta';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileSelector, type ProfileDocument } from '../../profile';
-import type { DashboardStackScreenProps } from '../../shell/navigation/types';
+import type { DashboardStackScreenProps } from '../../navigation/types';
 import { colors, kitColors } from '../../ui';
 import { ExtratoList } from './ExtratoList';
 import { useNomeCliente, type ExtratoItem } from './services';

@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { DashboardStackParamList, PrincipalTabScreenProps } from '../../shell/navigation/types';
+import type { DashboardStackParamList, PrincipalTabScreenProps } from '../../navigation/types';
 import { navyHeader, readableColumn } from '../../ui';
-import { backButtonOptions } from '../../shell/navigation/backButton';
+import { backButtonOptions } from '../../navigation/backButton';
 import { Dashboard } from './Dashboard';
 import { Extrato } from './Extrato';
 import { HomeHeaderRight } from './HomeHeaderRight';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardStackScreenProps } from '../../shell/navigation/types';
+import type { DashboardStackScreenProps } from '../../navigation/types';
 import { colors, kitColors } from '../../ui';
 import { CedulasList } from './CedulasList';
 import { corDiferenca, linhaDiferenca, useNotas, useTimeline } from './detailServices';
