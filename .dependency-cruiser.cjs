@@ -78,6 +78,13 @@ module.exports = {
       to: { path: ['^node_modules/react-hook-form/', '^src/ui/InputHookForm\\.tsx$'] },
     },
     {
+      name: 'sandbox-stands-alone',
+      comment: 'The sandbox stands in for the outside services: it shares no code with the app.',
+      severity: 'error',
+      from: { path: '^sandbox/' },
+      to: { path: ['^src/', '^index\\.ts$'] },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},

@@ -1,8 +1,9 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_BASE } from './apiBase';
 import { controlRoutes, isThisMachine } from './control';
-import { API_BASE, installGateway } from './gateway';
+import { installGateway } from './gateway';
 import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
 import { biometricsRoutes } from './routes/biometrics';

@@ -1,4 +1,4 @@
-import { branchNumber } from './points';
+import { branchNumber } from './branch';
 
 /** One client network, as "/GetSelecaoRedes" lists it. */
 export interface RedeRow {

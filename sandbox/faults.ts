@@ -1,4 +1,4 @@
-import { API_BASE } from './gateway';
+import { API_BASE } from './apiBase';
 
 /** A filter matches the path itself or the same path relative to the API base. */
 export function matchesPath(filter: string, path: string): boolean {

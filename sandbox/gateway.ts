@@ -10,9 +10,6 @@ declare module 'fastify' {
   }
 }
 
-/** Where the company's REST API answers: the app's API_URL is the sandbox's address plus this. */
-export const API_BASE = '/v3';
-
 // Beside the app's own, the headers the identity SDK adds to its calls.
 const ALLOWED_HEADERS = [
   'Authorization',

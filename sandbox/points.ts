@@ -1,3 +1,4 @@
+import { branchNumber } from './branch';
 import type { ClientePontoPerfil, ProfileRecord } from './profiles';
 
 /** The permission flags of a point, named as the app derives them from the profile record. */
@@ -26,13 +27,6 @@ const FLAG_RULES: Readonly<Record<PointFlag, (entry: ClientePontoPerfil) => bool
   pedidoIncluir: roleOf('ROLE_Pedido_Incluir'),
   pedidoCancelar: roleOf('ROLE_Pedido_Cancelar'),
 };
-
-/** A branch as a number; older writers left it as a text. NaN (never equal) for anything else. */
-export function branchNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
 
 function clientesOf(record: ProfileRecord | null): ClientePontoPerfil[] {
   const clientes = record?.Clientes;

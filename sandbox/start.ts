@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 
 import { buildSandbox, type SandboxOptions } from './app';
-import { API_BASE } from './gateway';
+import { API_BASE } from './apiBase';
 
 export interface RunningSandbox {
   /** "http://127.0.0.1:PORT" */

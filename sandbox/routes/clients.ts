@@ -4,7 +4,8 @@ import { findCliente, redeOf, seedFiliais, type ClienteRow, type RedeRow } from 
 import { checkContrato, linkRequest, permissoes, PONTO_JA_VINCULADO } from '../contracts';
 import { fields, sendJson } from '../http';
 import { countContractGuess, tooMany } from '../rateLimits';
-import { branchNumber, linkedPoint, PONTO_NAO_VINCULADO } from '../points';
+import { branchNumber } from '../branch';
+import { linkedPoint, PONTO_NAO_VINCULADO } from '../points';
 import type { ClientePontoPerfil, ProfileRecord } from '../profiles';
 import type { SandboxState } from '../state';
 import type { Area } from './area';

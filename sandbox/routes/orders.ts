@@ -17,7 +17,7 @@ import {
   type Periodo,
 } from '../orders';
 import { pointOf } from '../pointGuard';
-import { branchNumber } from '../points';
+import { branchNumber } from '../branch';
 import type { Area } from './area';
 
 export const PEDIDO_NAO_ENCONTRADO = 'Pedido não encontrado.';
