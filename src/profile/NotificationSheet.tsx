@@ -89,7 +89,7 @@ function Sheet({ messageKey, body, otherPoint, actions }: Omit<NotificationSheet
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: kitColors.sheetBackdrop },
   sheet: {
     alignItems: 'center',
     backgroundColor: colors.zeltrak_700,

@@ -1,13 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-/**
- * The safe-area provider draws nothing until it knows the insets. Phones know them before the first
- * frame; a browser tells them only after a layout, which would leave the first paint empty: the web
- * starts from the window with no insets, and the provider corrects it if the page has any.
- */
+/** Phones know the safe-area insets before the first frame (the web has a twin). */
 export function firstMetrics(): Metrics | null {
-  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+  return initialWindowMetrics;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from './overlay';
-import { colors, kitColors } from './theme';
+import { colors, kitColors, shadeColors } from './theme';
 
 export type AlertDialogProps = {
   /** Kept mounted and hidden when closed, so the focus goes back to where it was. */
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: shadeColors.alertBackdrop,
   },
   card: {
     width: '100%',

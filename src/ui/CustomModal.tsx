@@ -14,7 +14,7 @@ import {
 
 import { Overlay, type OverlayAnimation, type OverlayLayer } from './overlay';
 import { SheetGesture } from './sheetGesture';
-import { colors, kitColors } from './theme';
+import { backdropOf, colors, kitColors } from './theme';
 import { useBusyPress } from './useBusyPress';
 import { useModalAnimation, type ModalEntrance, type ModalPosition } from './useModalAnimation';
 
@@ -134,7 +134,7 @@ export function CustomModal({
       <View
         style={[
           styles.backdrop,
-          { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})`, justifyContent: ALIGNMENT[position] },
+          { backgroundColor: backdropOf(backdropOpacity), justifyContent: ALIGNMENT[position] },
         ]}
       >
         {/* Pointer only: the keyboard and screen readers have the sheet's own buttons and Escape. */}

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KEYBOARD_AVOIDING } from './keyboard';
 import { Logo } from './Logo';
 import { kitColors } from './theme';
 
@@ -10,7 +11,7 @@ export function GuestLayout({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.frame} edges={['top']}>
       <StatusBar style="light" />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_AVOIDING}>
         <ScrollView
           style={styles.screen}
           contentContainerStyle={styles.content}

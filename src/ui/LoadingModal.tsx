@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from './overlay';
-import { colors, kitColors } from './theme';
+import { colors, kitColors, softShadow } from './theme';
 
 export type LoadingModalProps = {
   visible: boolean;
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     borderRadius: 14,
     backgroundColor: kitColors.white,
-    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.2)',
+    boxShadow: softShadow,
   },
   text: { fontSize: 16, color: colors.zeltrak_700 },
 });

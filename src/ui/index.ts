@@ -20,3 +20,4 @@ export type { Glyph, IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';
 export { submitOnEnter } from './submitOnEnter';
 export { spaceTicks } from './spaceTicks';
+export { backdropOf, shadeColors, softShadow, statusColors } from './theme';

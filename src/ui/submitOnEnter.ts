@@ -1,4 +1,6 @@
-import { Platform, type TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { BLUR_ON_SUBMIT } from './keyboard';
 
 /**
  * Enter in a field does what the form's button does, and not again while that runs. On the web the
@@ -12,6 +14,6 @@ export function submitOnEnter(
     onSubmitEditing: () => {
       if (!busy) void submit();
     },
-    blurOnSubmit: Platform.OS !== 'web',
+    blurOnSubmit: BLUR_ON_SUBMIT,
   };
 }

@@ -57,3 +57,47 @@ export const navyHeader = {
   headerTintColor: kitColors.white,
   headerTitleAlign: 'center',
 } as const;
+
+/** Colours that carry a meaning of their own (a state, a difference), apart from the brand's. */
+export const statusColors = {
+  /** An order's list mark and history entry: done or on its way, held up, refused, no status. */
+  orderOnTrack: '#42F37E',
+  orderHeld: '#ffa500',
+  orderRefused: '#F34242',
+  orderNone: '#d9d9d9',
+  /** A safe's badge: online, waiting for a collection, anything else. */
+  safeOnline: '#3ae46a',
+  safeNeedsCollection: '#faf05a',
+  safeOther: '#ed7e6a',
+  /** A guide's step that has happened. */
+  stepDone: '#35e569',
+  /** The statement row's treasury mark. */
+  tesouraria: '#61d6a2',
+  /** A counted value above or below the declared one. */
+  countedMore: '#008000',
+  countedLess: '#ff0000',
+  /** An order's cancellation, and the hint beside it: darker than pure red, which reads at 4:1 on white. */
+  cancel: '#C62828',
+  cancelHint: '#D00000',
+} as const;
+
+/** Shades of single screens: backdrops, outlines, the drawn map. */
+export const shadeColors = {
+  alertBackdrop: 'rgba(0, 0, 0, 0.4)',
+  historyBackdrop: 'rgba(0, 0, 0, 0.5)',
+  periodChosen: '#00376B',
+  periodOther: '#0057A0',
+  dotOutline: '#333',
+  /** A faint chevron on a navy row. */
+  chevronOnNavy: 'rgba(255, 255, 255, 0.5)',
+  /** The map's land, shown where no position came. */
+  mapLand: '#f2efe9',
+  mapPaper: '#e8f1fb',
+  mapPin: '#e53935',
+} as const;
+
+/** A black backdrop of the given opacity (0 to 1). */
+export const backdropOf = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+
+/** The soft shadow under a floating card. */
+export const softShadow = '0px 2px 12px rgba(0, 0, 0, 0.2)';

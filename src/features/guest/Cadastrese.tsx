@@ -1,5 +1,5 @@
 import { useForm } from 'react-hook-form';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { problemOf } from '../../core/api';
 import type { GuestStackScreenProps } from '../../navigation/types';
@@ -13,12 +13,10 @@ import {
   submitOnEnter,
   useImageModal,
 } from '../../ui';
+import { EMAIL_KEYBOARD } from '../../ui/keyboard';
 import { ContratoFields, extrato, permissoesOf } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
 import { validaContrato } from './cadastroServices';
-
-// A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
-const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
 
 /** Sign-up, first step: who asks, and the numbers of their contract, checked by the back end. */
 export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) {

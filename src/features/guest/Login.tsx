@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/session';
 // The kit's files one by one: its index would bring every control into the first screen's download.
@@ -6,7 +6,9 @@ import { Button } from '../../ui/Button';
 import { GuestLayout } from '../../ui/GuestLayout';
 import { Icon } from '../../ui/Icon';
 import { Input } from '../../ui/Input';
+import { BLUR_ON_SUBMIT, EMAIL_KEYBOARD } from '../../ui/keyboard';
 import { useLoading } from '../../ui/LoadingProvider';
+import { kitColors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { useFieldForm } from '../../ui/useFieldForm';
 import { loginRules, type LoginForm } from './loginForm';
@@ -18,12 +20,6 @@ export interface LoginNavigation {
 }
 
 type Props = { navigation: LoginNavigation };
-
-// A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
-const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
-// A phone puts its keyboard away on "go"; a browser keeps the focus in the field, so that a keyboard
-// user who meets "Email/Senha inválido" can correct and press Enter again.
-const BLUR_ON_SUBMIT = Platform.OS !== 'web';
 
 export function Login({ navigation }: Props) {
   const { signIn } = useAuth();
@@ -87,7 +83,7 @@ export function Login({ navigation }: Props) {
           label="Entrar"
           loading={isSubmitting}
           onPress={submit}
-          Icon={<Icon name="arrow-right" size={20} color="white" />}
+          Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
         />
         <Button label="Esqueci a Senha" type="secondary" onPress={handlePasswordReset} />
         <Button label="Cadastre-se" type="secondary" onPress={handleNewUser} />

@@ -88,7 +88,7 @@ export function RedefinirSenha({ route }: Props) {
         label="Atualizar Senha"
         loading={isSubmitting}
         onPress={handleSubmit(handleRedefinirSenha)}
-        Icon={<Icon name="arrow-right" size={20} color="white" />}
+        Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
       />
       {accountMode ? null : <Button label="Sair" type="secondary" onPress={signOut} />}
     </View>

@@ -1,11 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, type NativeScrollEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProfileActions } from '../../profile';
 import { Button, colors, kitColors, Loading } from '../../ui';
-import { useTermo } from './passwordServices';
+import { useAcceptTerm, useTermo } from './passwordServices';
 
 type ScrollMetrics = Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>;
 
@@ -16,10 +15,9 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 
 export function Termo() {
   const { height } = useWindowDimensions();
-  const { onUpdateAcceptTerm } = useProfileActions();
   const query = useTermo();
-  // The profile's subscription delivers the acceptance and the route guard moves on; nothing to do here.
-  const accept = useMutation({ mutationFn: () => onUpdateAcceptTerm() });
+  const { onUpdateAcceptTerm } = useProfileActions();
+  const accept = useAcceptTerm(onUpdateAcceptTerm);
   const [isEndReached, setIsEndReached] = useState(false);
   // A text that fits raises no scroll event, so the end also counts as reached when it is all in view.
   const measured = useRef<{ visible?: number; content?: number }>({});

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { api, objectBody, PROBLEM_TEXT, problemOf, textBody, writeOnce } from '../../core/api';
 
@@ -45,6 +45,14 @@ export const termoKey = () => ['termo'];
 /** The terms of use as one text; a failure reaches the screen. */
 export async function termo(): Promise<string> {
   return textBody(await api.post('/termo'));
+}
+
+/**
+ * Records the acceptance of the terms through the profile's write (`onUpdateAcceptTerm`). The profile's
+ * subscription delivers it and the route guard moves on: nothing else to do on success.
+ */
+export function useAcceptTerm(onUpdateAcceptTerm: () => Promise<void>) {
+  return useMutation({ mutationFn: () => onUpdateAcceptTerm() });
 }
 
 /** The terms, cached under "termo" and not fetched again when the app regains focus. */

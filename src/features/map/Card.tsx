@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: kitColors.white,
   },
   photo: { width: 56, height: 56, borderRadius: 28 },
   details: { flex: 1, gap: 8 },

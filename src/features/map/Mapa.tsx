@@ -8,7 +8,7 @@ import { logError } from '../../core/logError';
 import { isCoordinate, MapView, type MapCoordinate } from '../../platform/maps';
 import { findCliente, samePoint, useFirebaseDatabase } from '../../profile';
 import type { AuthStackParamList } from '../../navigation/types';
-import { colors, Icon, kitColors, Loading } from '../../ui';
+import { colors, Icon, kitColors, Loading, shadeColors } from '../../ui';
 import { useVeiculoEmTransitoAtMost, type VeiculoEmTransitoInfo } from '../statement';
 import { Card } from './Card';
 import { LATITUDE_DELTA, LONGITUDE_DELTA, MAPA_POLL_MS, mapStyle } from './mapStyle';
@@ -47,7 +47,7 @@ function Fab({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
-      <Icon name="arrow-back" size={26} color="white" />
+      <Icon name="arrow-back" size={26} color={kitColors.white} />
     </Pressable>
   );
 }
@@ -164,7 +164,12 @@ const SEM_POSICAO = 'Localização do veículo indisponível no momento.';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.zeltrak_700 },
-  noPosition: { alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#f2efe9' },
+  noPosition: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: shadeColors.mapLand,
+  },
   noPositionText: { fontSize: 16, textAlign: 'center', color: colors.zeltrak_700 },
   // Right of the back button, above the map.
   notice: {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, CustomModal, Icon, kitColors } from '../../ui';
+import { colors, CustomModal, Icon, kitColors, shadeColors } from '../../ui';
 
 export type Periodo = 'manha' | 'tarde';
 
@@ -17,8 +17,8 @@ const OPTIONS: { value: Periodo; label: string }[] = [
   { value: 'tarde', label: 'Tarde (12h às 18h)' },
 ];
 
-const CHOSEN = '#00376B';
-const OTHER = '#0057A0';
+const CHOSEN = shadeColors.periodChosen;
+const OTHER = shadeColors.periodOther;
 
 /** The period of the day for the request; choosing one keeps the sheet open. */
 export function AtendimentoModal({

@@ -1,6 +1,5 @@
 import DateTimePicker, { type IOSNativeProps } from '@react-native-community/datetimepicker';
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { colors, kitColors } from '../../ui';
@@ -35,36 +34,8 @@ function IosWheel({ onChange, ...props }: IOSNativeProps) {
   );
 }
 
-/**
- * Android's own dialog, open while mounted: it closes itself on a choice or a dismissal.
- * The picker opens again whenever its listeners change, so they stay the same while it is up.
- */
-function AndroidDialog({ date, minimumDate, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
-  const latest = useRef({ onConfirm, onCancel });
-  useLayoutEffect(() => {
-    latest.current = { onConfirm, onCancel };
-  });
-  const onValueChange = useCallback((_event: unknown, picked: Date) => latest.current.onConfirm(picked), []);
-  const onDismiss = useCallback(() => latest.current.onCancel(), []);
-  return (
-    <DateTimePicker
-      mode="date"
-      value={date}
-      minimumDate={minimumDate}
-      onValueChange={onValueChange}
-      onDismiss={onDismiss}
-      design="material"
-      title={PICKER_TITLE}
-      positiveButton={{ label: 'Confirmar' }}
-      negativeButton={{ label: 'Cancelar' }}
-    />
-  );
-}
-
-/** The system's date picker, in Portuguese, dates only. */
-export function DatePicker({ visible, ...props }: DatePickerProps) {
-  if (Platform.OS === 'android') return visible ? <AndroidDialog {...props} /> : null;
-  const { date, minimumDate, onConfirm, onCancel } = props;
+/** The system's date picker, in Portuguese, dates only: on iOS a sheet with a wheel (Android and the web have twins). */
+export function DatePicker({ visible, date, minimumDate, onConfirm, onCancel }: DatePickerProps) {
   return (
     <DateTimePickerModal
       isVisible={visible}

@@ -88,7 +88,7 @@ export function DatePicker({ visible, date, minimumDate, onConfirm, onCancel }: 
             color: colors.zeltrak_700,
             border: '1px solid #ddd',
             borderRadius: 8,
-            backgroundColor: 'white',
+            backgroundColor: kitColors.white,
           },
         })}
       </View>

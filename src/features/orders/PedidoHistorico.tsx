@@ -3,7 +3,16 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { useAuth } from '../../core/session';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
-import { Button, colors, CustomModal, kitColors, Overlay, showToast } from '../../ui';
+import {
+  Button,
+  colors,
+  CustomModal,
+  kitColors,
+  Overlay,
+  shadeColors,
+  showToast,
+  statusColors,
+} from '../../ui';
 import { usePedidoCancelar, usePedidoHistorico } from './services';
 import { CANCEL_HINT, cancelOption } from './status';
 import { Timeline } from './Timeline';
@@ -23,9 +32,8 @@ const canCancel = (profile: ProfileDocument | undefined) => profile?.roles.pedid
 export const HISTORICO_VAZIO = 'Nenhum histórico encontrado';
 export const HISTORICO_FALHOU = 'Não foi possível carregar o histórico.';
 
-const DANGER = '#C62828';
-// Darker than pure red, which reads at 4:1 on white: too little for small text.
-const HINT = '#D00000';
+const DANGER = statusColors.cancel;
+const HINT = statusColors.cancelHint;
 
 /** The sheet with an order's history and, where the rules allow, its cancellation. */
 export function PedidoHistorico({
@@ -150,7 +158,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: shadeColors.historyBackdrop,
   },
   panel: { padding: 16, borderRadius: 12, backgroundColor: kitColors.white, alignItems: 'stretch' },
   heading: {

@@ -1,8 +1,10 @@
+import { statusColors } from '../../ui';
+
 export const STATUS_COLOR = {
-  green: '#42F37E',
-  orange: '#ffa500',
-  red: '#F34242',
-  none: '#d9d9d9',
+  green: statusColors.orderOnTrack,
+  orange: statusColors.orderHeld,
+  red: statusColors.orderRefused,
+  none: statusColors.orderNone,
 } as const;
 
 export interface ListMark {

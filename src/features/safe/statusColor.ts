@@ -1,10 +1,12 @@
+import { statusColors } from '../../ui';
+
 // The badge colours belong to the safes' states, not to the brand palette.
-const STATUS_COLORS = new Map([
-  ['Online', '#3ae46a'],
-  ['Necessita de Coleta', '#faf05a'],
+const STATUS_COLORS = new Map<string, string>([
+  ['Online', statusColors.safeOnline],
+  ['Necessita de Coleta', statusColors.safeNeedsCollection],
 ]);
 
-const OTHER_STATUS_COLOR = '#ed7e6a';
+const OTHER_STATUS_COLOR = statusColors.safeOther;
 
 /** The badge colour of a safe's state; the match is exact, so "online" is not "Online". */
 export const statusColor = (status: string): string => STATUS_COLORS.get(status) ?? OTHER_STATUS_COLOR;

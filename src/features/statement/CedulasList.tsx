@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, kitColors } from '../../ui';
+import { colors, kitColors, shadeColors } from '../../ui';
 import type { CedulaItem } from './detailServices';
 
 export const NENHUMA_CEDULA = 'Nenhuma cédula encontrada';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 40, marginHorizontal: 16, backgroundColor: kitColors.border },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 8 },
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: '#333' },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: shadeColors.dotOutline },
   dotCurrent: { backgroundColor: colors.zeltrak_700, borderColor: colors.zeltrak_700 },
   empty: { paddingVertical: 32, textAlign: 'center', fontSize: 16, color: colors.zeltrak_700 },
 });

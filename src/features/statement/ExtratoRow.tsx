@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, kitColors } from '../../ui';
+import { colors, Icon, kitColors, shadeColors, statusColors } from '../../ui';
 import type { ExtratoItem } from './services';
 
-const TESOURARIA_GREEN = '#61d6a2';
+const TESOURARIA_GREEN = statusColors.tesouraria;
 
 /** A row's height, fixed so the list can place rows it has not drawn. */
 export const EXTRATO_ROW_HEIGHT = 112;
@@ -59,7 +59,7 @@ export const ExtratoRow = memo(function ExtratoRow({ item, onPress }: ExtratoRow
           </Text>
         </View>
       </View>
-      <Icon name="chevron-right" size={16} color="rgba(255, 255, 255, 0.5)" />
+      <Icon name="chevron-right" size={16} color={shadeColors.chevronOnNavy} />
     </Pressable>
   );
 });

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../ui';
+import { colors, kitColors, shadeColors } from '../../ui';
 
 /** The map icon of the vehicle card: a folded map with a pin. */
 export function MapaIcone({ size = 36 }: { size?: number }) {
@@ -8,7 +8,7 @@ export function MapaIcone({ size = 36 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
         d="M4 12 L16 8 L32 14 L44 10 L44 38 L32 42 L16 36 L4 40 Z"
-        fill="#e8f1fb"
+        fill={shadeColors.mapPaper}
         stroke={colors.zeltrak_700}
         strokeWidth={2}
         strokeLinejoin="round"
@@ -16,9 +16,9 @@ export function MapaIcone({ size = 36 }: { size?: number }) {
       <Path d="M16 8 L16 36 M32 14 L32 42" stroke={colors.zeltrak_700} strokeWidth={2} />
       <Path
         d="M24 6 C18.5 6 15 10 15 15 C15 21.5 24 30 24 30 C24 30 33 21.5 33 15 C33 10 29.5 6 24 6 Z"
-        fill="#e53935"
+        fill={shadeColors.mapPin}
       />
-      <Circle cx={24} cy={15} r={3.5} fill="white" />
+      <Circle cx={24} cy={15} r={3.5} fill={kitColors.white} />
     </Svg>
   );
 }

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors, statusColors } from '../../ui';
 import type { TimelineStep } from './detailServices';
 
-const GREEN = '#35e569';
+const GREEN = statusColors.stepDone;
 
 type Where = 'start' | 'middle' | 'end';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api, badResponse, listBody } from '../../core/api';
-import { colors } from '../../ui';
+import { colors, statusColors } from '../../ui';
 import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
 import { isRow } from './read';
@@ -83,8 +83,8 @@ export async function timeline(Guia: unknown, Serie: unknown): Promise<TimelineS
 
 /** The colour of the counted-value lines: navy when even, green when more, red when less. */
 export function corDiferenca(diferenca: number): string {
-  if (diferenca > 0) return '#008000';
-  if (diferenca < 0) return '#ff0000';
+  if (diferenca > 0) return statusColors.countedMore;
+  if (diferenca < 0) return statusColors.countedLess;
   return colors.zeltrak_700;
 }
 
