@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const local = require('./eslint');
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,6 +28,35 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { local },
+    rules: {
+      'local/queries-in-services': 'error',
+      'local/feature-through-index': 'error',
+    },
+  },
+  {
+    // The ports stand below the kit and cannot reach its theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'src/ui/theme.ts',
+      'src/platform/**',
+    ],
+    plugins: { local },
+    rules: { 'local/no-colour-literal': 'error' },
+  },
+  {
+    // A port's adapter is where the platforms meet; everywhere else a twin file tells them apart.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    plugins: { local },
+    rules: { 'local/no-platform-branch': 'error' },
   },
   {
     // The vendor SDKs' native modules are required when their adapter is made, never at import.

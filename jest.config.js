@@ -37,7 +37,7 @@ module.exports = {
         '\\.[cm]?[jt]sx?$': preset.transform['\\.[jt]sx?$'],
       },
       transformIgnorePatterns: [esmPackages],
-      testMatch: ['<rootDir>/{src,sandbox,bench,scripts}/**/*.node.test.ts?(x)'],
+      testMatch: ['<rootDir>/{src,sandbox,bench,scripts,eslint}/**/*.node.test.ts?(x)'],
     },
     ...TIME_ZONES.map((timeZone) => ({
       displayName: `tz ${timeZone}`,
