@@ -8,8 +8,6 @@ import {
   setCrashReportsAdapter,
   type MemoryCrashReports,
 } from '../platform/crashReports';
-import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
-import { createMemoryNetwork, setNetworkAdapter } from '../platform/network';
 import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../platform/realtime';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
 import { ToastHost } from '../ui/toast';
@@ -163,38 +161,6 @@ describe('ProfileProvider: the record', () => {
 
     expect(db.followerCount()).toBe(0);
     expect(latest().firebaseUser).toBeUndefined();
-  });
-});
-
-describe('ProfileProvider: a lost connection', () => {
-  test('is tried again when the network comes back or the app returns to the foreground', async () => {
-    const net = createMemoryNetwork(null);
-    const app = createMemoryAppState('active');
-    setNetworkAdapter(net);
-    setAppStateAdapter(app);
-    await renderProfile();
-    // The first report is no return of the network.
-    await act(async () => net.set(true));
-    expect(db.reconnects).toBe(0);
-
-    await act(async () => net.set(false));
-    await act(async () => net.set(true));
-    expect(db.reconnects).toBe(1);
-    await act(async () => app.set('background'));
-    await act(async () => app.set('active'));
-    expect(db.reconnects).toBe(2);
-  });
-
-  test('without a session user nothing is tried', async () => {
-    const net = createMemoryNetwork(false);
-    setNetworkAdapter(net);
-    await render(
-      <ProfileProvider uid={undefined} signOut={async () => {}}>
-        <Probe />
-      </ProfileProvider>,
-    );
-    await act(async () => net.set(true));
-    expect(db.reconnects).toBe(0);
   });
 });
 

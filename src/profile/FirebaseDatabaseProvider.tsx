@@ -12,8 +12,6 @@ import {
 
 import { logError } from '../core/logError';
 import { useAuth } from '../core/session';
-import { appState } from '../platform/appState';
-import { network } from '../platform/network';
 import { realtime } from '../platform/realtime';
 import { showToast } from '../ui/toast';
 import { createProfileStore, emptyProfileStore, type ProfileStore } from './profileStore';
@@ -98,24 +96,6 @@ export function ProfileProvider({ uid, signOut, children }: ProfileProviderProps
       stop();
     };
   }, [uid, store]);
-
-  // A connection lost while offline or in the background is tried again as soon as either ends,
-  // not at the end of its wait (up to half a minute).
-  useEffect(() => {
-    if (!uid) return;
-    let connected: boolean | null = null;
-    const stopNetwork = network.addListener(({ isConnected }) => {
-      if (isConnected && connected === false) realtime.reconnectNow?.();
-      connected = isConnected;
-    });
-    const stopAppState = appState.addListener((state) => {
-      if (state === 'active') realtime.reconnectNow?.();
-    });
-    return () => {
-      stopNetwork();
-      stopAppState();
-    };
-  }, [uid]);
 
   // The callbacks read the document at call time, so they keep their identity across changes.
   const onUpdateKeyOneSignal = useCallback(

@@ -3,6 +3,8 @@ import { SettingsError } from '../core/settings';
 import { createMemoryAppState, setAppStateAdapter } from '../platform/appState';
 import { createMemoryChat, setChatAdapter, type MemoryChat } from '../platform/chat';
 import { createMemoryPush, setPushAdapter, type MemoryPush } from '../platform/push';
+import { createMemoryRealtime, setRealtimeAdapter } from '../platform/realtime';
+import { realtimeReconnectManager } from '../profile/realtimeReconnect';
 import { getQueryClient } from './queryClient';
 import { startUp } from './startup';
 import { testSettings } from '../testing/settings';
@@ -78,4 +80,18 @@ test('the client exists before push starts; permission with the settings fallbac
   expect(config).toMatchObject({ themeName: 'CustomTheme.plist', stringsBundle: 'FCCustomLocalizable' });
   expect(queryClient.getDefaultOptions().queries?.networkMode).toBe('always');
   queryClient.clear();
+});
+
+test('start-up follows the foreground for the realtime connection, before any screen mounts', () => {
+  const app = createMemoryAppState('active');
+  const db = createMemoryRealtime();
+  setAppStateAdapter(app);
+  setRealtimeAdapter(db);
+  startUp(settings);
+  getQueryClient().clear();
+
+  app.set('background');
+  app.set('active');
+  expect(db.reconnects).toBe(1);
+  realtimeReconnectManager.cleanup();
 });

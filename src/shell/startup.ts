@@ -3,6 +3,7 @@ import { logError } from '../core/logError';
 import { initSettings, readBuildTimeSettings, type RawSettings } from '../core/settings';
 import { chat } from '../platform/chat';
 import { push } from '../platform/push';
+import { realtimeReconnectManager } from '../profile/realtimeReconnect';
 import { chatConfig } from './chatConfig';
 import { createQueryCache } from './queryCache';
 
@@ -15,4 +16,5 @@ export function startUp(raw: RawSettings = readBuildTimeSettings()): void {
   push.requestPermission(true).catch((error: unknown) => logError(error));
   chat.init(chatConfig(settings));
   createQueryCache();
+  realtimeReconnectManager.init();
 }

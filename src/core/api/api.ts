@@ -38,7 +38,7 @@ const REQUESTS = new Set(['request', 'get', 'delete', 'head', 'options', 'post',
 
 /**
  * Holds the client, which on the web comes with the first request: the login is drawn without the
- * HTTP library. Rules registered before it exists are applied when it is made, before that request
+ * HTTP library. Handlers registered before it exists reach its rules when it is made, before that request
  * leaves, and its requests wait for it.
  */
 export function createApiHolder(code: ClientCode): ApiHolder {

@@ -84,7 +84,9 @@ export function createApiClient({
   for (const method of ['post', 'put', 'patch'] as const) {
     client.defaults.headers[method]['Content-Type'] = 'application/json';
   }
+  // Every rule is installed here, when start-up makes the client, in this order; the session and the
+  // server-error sheet only hand their sign-out and their wait to the rules (`registerIntercept…`).
   addStoreReviewRule(client, storeReviewEmail);
   addInterceptorServerError(client);
-  return addInterceptorRefreshToken(addInterceptorNetworkServerError(client));
+  return addInterceptorNetworkServerError(addInterceptorRefreshToken(client));
 }

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { NO_ANSWER } from './apiError';
-import { isSettled, replay } from './replay';
+import { handlerSlot, isSettled, replay } from './replay';
 
 interface AwaitingRetry {
   onSuccess(): void;
@@ -17,8 +17,11 @@ export function addInterceptorNetworkServerError<T extends AxiosInstance>(client
   let retryInProgress = false;
   let requestsAwaitingRetry: AwaitingRetry[] = [];
 
-  const networkRule = (wait: () => Promise<unknown>) => async (error: unknown) => {
-    if (isSettled(error) || !isAxiosError(error) || error.code !== NO_ANSWER || !error.config) {
+  const waits = handlerSlot<() => Promise<unknown>>();
+
+  const networkRule = async (error: unknown) => {
+    const wait = waits.current();
+    if (!wait || isSettled(error) || !isAxiosError(error) || error.code !== NO_ANSWER || !error.config) {
       throw error;
     }
     const failedRequest = error.config;
@@ -47,10 +50,8 @@ export function addInterceptorNetworkServerError<T extends AxiosInstance>(client
     }
   };
 
+  client.interceptors.response.use(undefined, networkRule);
   return Object.assign(client, {
-    registerInterceptNetworkServerErrorManager(wait: () => Promise<unknown>) {
-      const id = client.interceptors.response.use(undefined, networkRule(wait));
-      return () => client.interceptors.response.eject(id);
-    },
+    registerInterceptNetworkServerErrorManager: (wait: () => Promise<unknown>) => waits.add(wait),
   });
 }

@@ -28,3 +28,22 @@ export function fireAndForget(action: () => unknown): void {
     // Same for an action that throws at once.
   }
 }
+
+/**
+ * The handlers of a rule that start-up installed: whoever offers one (the session its sign-out, the
+ * server-error sheet its wait) adds it here, and the rule calls the latest. Without one the rule lets
+ * every failure pass, as if it were not there.
+ */
+export function handlerSlot<H>() {
+  const handlers: H[] = [];
+  return {
+    current: (): H | undefined => handlers.at(-1),
+    add(handler: H): () => void {
+      handlers.push(handler);
+      return () => {
+        const at = handlers.lastIndexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      };
+    },
+  };
+}

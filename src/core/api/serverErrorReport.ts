@@ -40,7 +40,7 @@ export function describeRequest(config: InternalAxiosRequestConfig): Record<stri
 }
 
 export function addInterceptorServerError(client: AxiosInstance): void {
-  client.interceptors.response.use(undefined, (error: unknown) => {
+  client.interceptors.response.use(undefined, function serverErrorReport(error: unknown) {
     if (!isSettled(error) && isAxiosError(error) && error.response?.status === 500 && error.config) {
       logError(
         { name: 'ServerError500', message: JSON.stringify(describeRequest(error.config), null, 2) },

@@ -10,7 +10,7 @@ import { storageAuthTokenGet, updateToken } from '../credentials';
 import { badResponse } from './apiError';
 import { setAuthorization } from './authorization';
 import { withRefreshLock } from './refreshLock';
-import { fireAndForget, isSettled, replay } from './replay';
+import { fireAndForget, handlerSlot, isSettled, replay } from './replay';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -86,8 +86,17 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
     }
   }
 
-  const tokenRule = (signOut: () => unknown) => async (error: unknown) => {
-    if (isSettled(error) || !isAxiosError(error) || error.response?.status !== 401 || !error.config) {
+  const signOuts = handlerSlot<() => unknown>();
+
+  const tokenRule = async (error: unknown) => {
+    const signOut = signOuts.current();
+    if (
+      !signOut ||
+      isSettled(error) ||
+      !isAxiosError(error) ||
+      error.response?.status !== 401 ||
+      !error.config
+    ) {
       throw error;
     }
     const failedRequest = error.config;
@@ -127,10 +136,8 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
     return resetTokenAndReattemptRequest(failedRequest, signOut);
   };
 
+  client.interceptors.response.use(undefined, tokenRule);
   return Object.assign(client, {
-    registerInterceptTokenManager(signOut: () => unknown) {
-      const id = client.interceptors.response.use(undefined, tokenRule(signOut));
-      return () => client.interceptors.response.eject(id);
-    },
+    registerInterceptTokenManager: (signOut: () => unknown) => signOuts.add(signOut),
   });
 }
