@@ -107,7 +107,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    // The token rule must be in place before the restore's request leaves.
+    // The sign-out must reach the token rule before the restore's request leaves.
     const removeTokenRule = api.registerInterceptTokenManager(signOut);
     if (!restoreStarted.current && restoreNeeded) {
       restoreStarted.current = true;
