@@ -6,7 +6,7 @@ import type { PedidoStackScreenProps } from '../../navigation/types';
 import {
   Button,
   colors,
-  CustomModal,
+  ConfirmSheet,
   Icon,
   InputHookForm,
   kitColors,
@@ -164,31 +164,15 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
         setAttendancePeriod={setAttendancePeriod}
         onConfirm={handleModalConfirm}
       />
-      <CustomModal
+      <ConfirmSheet
         visible={pergunta.visible}
-        position="center"
-        buttonOrientation="horizontal"
         title="Atenção"
-        content={pergunta.content}
-        enableSwipeToClose={false}
-        closeOnBackdropPress={false}
-        onRequestClose={closePergunta}
-        buttons={[
-          {
-            text: 'Sim',
-            textColor: colors.zeltrak_750,
-            style: { borderColor: colors.zeltrak_750 },
-            textStyle: { fontWeight: 'bold' },
-            onPress: handleSim,
-          },
-          {
-            text: 'Não',
-            textColor: kitColors.dismiss,
-            style: { borderColor: kitColors.dismiss },
-            textStyle: { fontWeight: 'bold' },
-            onPress: closePergunta,
-          },
-        ]}
+        text={pergunta.content}
+        confirmLabel="Sim"
+        onConfirm={handleSim}
+        tone="primary"
+        dismissLabel="Não"
+        onDismiss={closePergunta}
       />
     </ScrollView>
   );
