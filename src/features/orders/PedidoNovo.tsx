@@ -20,8 +20,8 @@ import {
   DATA_INVALIDA,
   dataIso,
   diaDate,
-  formatDate,
   isDiaAtendivel,
+  maskDate,
   parseDia,
   startOfToday,
   toDataBr,
@@ -134,7 +134,7 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
         control={control}
         name="data"
         rules={{ ...lengthRule(10, DATA_INVALIDA), validate: validateData }}
-        mask={formatDate}
+        mask={maskDate}
         placeholder="Data de coleta"
         accessibilityLabel="Data de coleta"
         keyboardType="numeric"
