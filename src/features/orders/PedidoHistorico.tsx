@@ -6,7 +6,7 @@ import { useProfileSelector, type ProfileDocument } from '../../profile';
 import {
   Button,
   colors,
-  CustomModal,
+  ConfirmSheet,
   kitColors,
   Overlay,
   shadeColors,
@@ -123,31 +123,14 @@ export function PedidoHistorico({
         </View>
       </Overlay>
       {/* The same layer, opened later: above the history sheet. */}
-      <CustomModal
+      <ConfirmSheet
         visible={confirming}
-        position="center"
-        buttonOrientation="horizontal"
         title="Deseja realmente cancelar o pedido?"
-        content="O cancelamento pode gerar cobranças de acordo com o contrato vigente."
-        enableSwipeToClose={false}
-        closeOnBackdropPress={false}
-        onRequestClose={() => setConfirming(false)}
-        buttons={[
-          {
-            text: 'Confirmar',
-            textColor: kitColors.confirm,
-            style: { borderColor: kitColors.confirm },
-            textStyle: { fontWeight: 'bold' },
-            onPress: handleConfirm,
-          },
-          {
-            text: 'Voltar',
-            textColor: kitColors.dismiss,
-            style: { borderColor: kitColors.dismiss },
-            textStyle: { fontWeight: 'bold' },
-            onPress: () => setConfirming(false),
-          },
-        ]}
+        text="O cancelamento pode gerar cobranças de acordo com o contrato vigente."
+        confirmLabel="Confirmar"
+        onConfirm={handleConfirm}
+        dismissLabel="Voltar"
+        onDismiss={() => setConfirming(false)}
       />
     </>
   );
