@@ -5,6 +5,8 @@ import type { AxiosResponse } from 'axios';
 import { api, listBody, objectBody, serverMessage, writeOnce } from '../../core/api';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
+// From its own file: the index brings React Native, which the node tests of this file do without.
+import { isPonto, type PontoSelecionado } from '../../profile/points';
 import { formatDate, formatDateHistorico } from './dates';
 
 /** One order of the list. */
@@ -196,13 +198,6 @@ export async function novoPedido(body: NovoPedidoBody): Promise<NovoPedidoResult
   }
 }
 
-/** A point the list may be asked for: a client and a branch that is neither empty nor zero. */
-export function hasPonto(CodCli: string | undefined, CodFil: Stored): boolean {
-  if (!CodCli || CodFil === undefined || CodFil === '') return false;
-  const branch = Number(CodFil);
-  return Number.isFinite(branch) && branch !== 0;
-}
-
 /** The list failed: the query keeps what it showed before and the screen says so when it has nothing. */
 class ListaIndisponivel extends Error {}
 
@@ -210,25 +205,18 @@ class ListaIndisponivel extends Error {}
  * The orders of the point in view. Each focus, the refresh controls and every cancellation fetch
  * it; a failure is shown at once, not tried again, and a return to the foreground asks nothing.
  */
-export function usePedidos({
-  CodCli,
-  CodFil,
-  Entrega,
-}: {
-  CodCli: string | undefined;
-  CodFil: Stored;
-  Entrega: boolean;
-}) {
+export function usePedidos({ ponto, Entrega }: { ponto: PontoSelecionado; Entrega: boolean }) {
+  const { CodCli, CodFil, branch } = ponto;
   return useQuery({
     queryKey: pedidosKey(CodFil, CodCli, Entrega),
     queryFn: async () => {
-      const list = await pedido({ CodCli, CodFil: Number(CodFil), Entrega });
+      const list = await pedido({ CodCli, CodFil: branch, Entrega });
       if (!list) throw new ListaIndisponivel('Falha ao carregar os pedidos');
       return list;
     },
     retry: false,
     refetchOnWindowFocus: false,
-    enabled: hasPonto(CodCli, CodFil),
+    enabled: isPonto(ponto),
   });
 }
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { AxiosResponse } from 'axios';
 
 import { api, listBody } from '../../core/api';
-import { usePontoSelecionado } from './usePontoSelecionado';
+import { usePontoSelecionado } from '../../profile';
 
 /** One safe of the selected point. */
 export interface CofreStatusItem {

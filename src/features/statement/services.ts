@@ -2,12 +2,12 @@ import { hashKey, useIsFetching, useQuery, useQueryClient } from '@tanstack/reac
 import { useCallback, useMemo } from 'react';
 
 import { api, listBody } from '../../core/api';
+import { usePontoSelecionado } from '../../profile';
 import { getNredByClientAndBranch } from '../clients';
 import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
 import { refetchOnHomeMount } from './headStart';
 import { isRow, numberOf, type Row } from './read';
-import { usePontoSelecionado } from './usePontoSelecionado';
 import { veiculoEmTransitoKey } from './vehicleServices';
 
 /** One guide of the statement: the back end's row, with four fields made ready to show. */
@@ -70,10 +70,10 @@ export async function extrato(): Promise<ExtratoItem[]> {
 
 /** The short name of the selected point; never fails (an empty text instead). */
 export function useNomeCliente() {
-  const { CodCli, CodFil } = usePontoSelecionado();
+  const { CodCli, CodFil, branch } = usePontoSelecionado();
   return useQuery({
     queryKey: nomeClienteKey(CodCli, CodFil),
-    queryFn: () => getNredByClientAndBranch(CodCli, Number(CodFil)),
+    queryFn: () => getNredByClientAndBranch(CodCli, branch),
     // Fetched when the home screen is built or the point changes, and at no other time.
     refetchOnMount: refetchOnHomeMount,
     refetchOnWindowFocus: false,

@@ -3,11 +3,10 @@ import { useEffect } from 'react';
 
 import { api, badResponse, listBody, looksLikeHtml } from '../../core/api';
 import { logError } from '../../core/logError';
-import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import { formatDiaAgendado } from './diaAgendado';
 import { refetchOnHomeMount } from './headStart';
 import { isRow, numberOf, shown, textOf } from './read';
-import { usePontoSelecionado } from './usePontoSelecionado';
 
 export interface VigilanteChefe {
   /** As received: the photo is asked for with exactly this value. */
