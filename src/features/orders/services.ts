@@ -1,8 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import type { AxiosResponse } from 'axios';
 
-import { api, listBody, objectBody, serverMessage, writeOnce } from '../../core/api';
+import { api, identifier, objectBody, rowsOf, serverMessage, text, writeOnce } from '../../core/api';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
 // From its own file: the index brings React Native, which the node tests of this file do without.
@@ -59,23 +58,6 @@ export const pedidosKey = (CodFil: Stored, CodCli: string | undefined, Entrega: 
 export const pedidoHistoricoKey = (numero: unknown, filial: unknown) => [
   'pedido-historico-' + numero + '-' + filial,
 ];
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
-const identifier = (value: unknown): string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
-
-const rowsOf = (response: AxiosResponse): Row[] => listBody(response).filter(isRow);
 
 /** Usage events never decide an outcome: the order was cancelled or placed whatever the log says. */
 async function logEvent(name: string, params: Record<string, unknown>): Promise<void> {
