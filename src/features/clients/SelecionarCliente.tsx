@@ -10,6 +10,7 @@ import { DataList } from '../../ui/DataList';
 import { outrosPontos, pontoKey, pontoSelecionado } from './pontos';
 import {
   findFilial,
+  REMOCAO_FALHOU,
   useClientes,
   useFiliais,
   useRemoverPonto,
@@ -155,11 +156,10 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
     try {
       await remover.mutateAsync(remembered);
     } catch {
-      showToast({ text: 'Não foi possível remover o ponto.', type: 'danger' });
+      showToast({ text: REMOCAO_FALHOU, type: 'danger' });
       return;
     }
     setRemembered(null);
-    await refetch();
     showToast({ text: 'Ponto removido com sucesso.', type: 'success' });
   };
 

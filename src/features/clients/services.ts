@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import {
@@ -145,8 +145,13 @@ export async function removerPonto(ponto: Pick<ClientePonto, 'codigo' | 'codFil'
   }
 }
 
+/** Removes a point; the list is fetched again before the removal counts as done. */
 export function useRemoverPonto() {
-  return useMutation({ mutationFn: removerPonto });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: removerPonto,
+    onSuccess: () => queryClient.refetchQueries({ queryKey: clientesKey(), exact: true }),
+  });
 }
 
 /**
@@ -248,6 +253,13 @@ export function useValidaContratoAutenticado() {
   return useMutation({ mutationFn: validaContratoAutenticado });
 }
 
+/** Links a point; once linked, the old list must not stand in for the new one while it is fetched. */
 export function useVincularCliente() {
-  return useMutation({ mutationFn: vincularCliente });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: vincularCliente,
+    onSuccess: (result) => {
+      if (!result.error) queryClient.removeQueries({ queryKey: clientesKey() });
+    },
+  });
 }

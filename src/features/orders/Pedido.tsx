@@ -104,7 +104,6 @@ export function Pedido({ navigation, route }: Props) {
         filial={escolha?.filial}
         visible={visible}
         onClose={closeDetalhe}
-        refetch={fetchAgain}
         entrega={entrega}
       />
     </View>
