@@ -6,7 +6,7 @@ import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
 // From its own file: the index brings React Native, which the node tests of this file do without.
 import { isPonto, type PontoSelecionado } from '../../profile/points';
-import { formatDate, formatDateHistorico } from './dates';
+import { formatDateHistorico, formatDatePedido } from './dates';
 
 /** One order of the list. */
 export interface PedidoItem {
@@ -82,7 +82,7 @@ async function pedidos({ CodCli, CodFil, Entrega }: PedidoQuery): Promise<Pedido
     tipo: text(row.tipo),
     classificacao: text(row.classificacao),
     status: text(row.status),
-    data: formatDate(text(row.data)),
+    data: formatDatePedido(text(row.data)),
   }));
 }
 
