@@ -16,11 +16,12 @@ import {
 import { EMAIL_KEYBOARD } from '../../ui/keyboard';
 import { ContratoFields, contractHelpImage, permissoesOf } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
-import { validaContrato } from './cadastroServices';
+import { useValidaContrato } from './cadastroServices';
 
 /** Sign-up, first step: who asks, and the numbers of their contract, checked by the back end. */
 export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) {
   const { openModal, ModalComponent } = useImageModal();
+  const validaContrato = useValidaContrato();
   const {
     control,
     handleSubmit,
@@ -31,7 +32,7 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
     const conta = { cliente: ponto, contrato, os, email, nome };
     let result;
     try {
-      result = await validaContrato(conta);
+      result = await validaContrato.mutateAsync(conta);
     } catch (error) {
       // A failed request shows nothing here: one left unanswered raises the server-error sheet,
       // any other stays silent. Too many tries are the exception: without a word, the user would
