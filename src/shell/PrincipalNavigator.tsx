@@ -10,8 +10,8 @@ import { PedidoNavigator } from '../features/orders';
 import { DashboardNavigator } from '../features/statement';
 import { CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
-import { CustomModal, Icon } from '../ui';
-import { colors, kitColors, navyHeader } from '../ui/theme';
+import { ConfirmSheet, Icon } from '../ui';
+import { colors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from '../navigation/types';
 import { EmptyBody } from './PendingScreen';
 
@@ -149,34 +149,17 @@ export function PrincipalNavigator() {
           );
         })}
       </Tab.Navigator>
-      <CustomModal
+      <ConfirmSheet
         visible={visible}
-        position="center"
-        buttonOrientation="horizontal"
         title="Confirmar Saída"
-        content="Tem certeza que deseja sair do aplicativo?"
-        enableSwipeToClose={false}
-        closeOnBackdropPress={false}
-        onRequestClose={() => setVisible(false)}
-        buttons={[
-          {
-            text: 'Confirmar',
-            textColor: kitColors.confirm,
-            style: { borderColor: kitColors.confirm },
-            textStyle: { fontWeight: 'bold' },
-            onPress: async () => {
-              setVisible(false);
-              await signOut();
-            },
-          },
-          {
-            text: 'Voltar',
-            textColor: kitColors.dismiss,
-            style: { borderColor: kitColors.dismiss },
-            textStyle: { fontWeight: 'bold' },
-            onPress: () => setVisible(false),
-          },
-        ]}
+        text="Tem certeza que deseja sair do aplicativo?"
+        confirmLabel="Confirmar"
+        onConfirm={async () => {
+          setVisible(false);
+          await signOut();
+        }}
+        dismissLabel="Voltar"
+        onDismiss={() => setVisible(false)}
       />
     </>
   );

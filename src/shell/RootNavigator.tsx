@@ -12,7 +12,7 @@ import { linkingOf } from './linking';
 import { enableHiddenScreens } from './navigation/hiddenScreens';
 import type { GuestStackParamList, RootStackParamList } from '../navigation/types';
 import { getQueryClient } from './queryClient';
-import { SignedInWorld } from './SignedInWorld';
+import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
 
 enableHiddenScreens();
 installFocusTrap();
@@ -83,7 +83,7 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {signedIn ? (
-            <Stack.Screen name="auth" component={SignedInWorld} />
+            <Stack.Screen name="auth" component={AuthRoutesWithProviders} />
           ) : (
             <Stack.Screen name="guest" component={GuestRoutes} />
           )}

@@ -52,6 +52,11 @@ export interface SignedInOptions {
   uid?: string;
   /** Renders the element inside a navigation container (the default), as screens and navigators need. */
   navigation?: boolean;
+  /**
+   * Builds the query cache, once the ports are in memory (`createAppQueryClient`, for the app's
+   * own focus wiring); by default one without retries.
+   */
+  queryClient?: () => QueryClient;
 }
 
 export interface SignedIn {
@@ -142,9 +147,11 @@ export async function renderSignedIn(ui: ReactElement, options: SignedInOptions 
 
   // No collection timers: a query or a finished mutation would otherwise wait five minutes after
   // the test to leave the cache, and hold the worker that long.
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
+  const queryClient =
+    options.queryClient?.() ??
+    new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+    });
   let ready = false;
   const onReady = () => {
     ready = true;

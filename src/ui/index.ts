@@ -5,6 +5,13 @@ export { lengthRule } from './formRules';
 export { Button, type ButtonProps } from './Button';
 export { GuestLayout } from './GuestLayout';
 export { CustomModal, type CustomModalProps, type ModalButton } from './CustomModal';
+export {
+  ConfirmSheet,
+  confirmButton,
+  dismissButton,
+  type ConfirmSheetProps,
+  type ConfirmTone,
+} from './ConfirmSheet';
 export { LoadingModal, type LoadingModalProps } from './LoadingModal';
 export { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
 export { useDisclosure, type UseDisclosureOptions } from './useDisclosure';
@@ -15,6 +22,7 @@ export { Fab, type FabProps } from './Fab';
 export { dropToastOfLeftScreen, showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
 export { Loading } from './Loading';
 export { StatusBarInset } from './StatusBarInset';
+export { Title } from './Title';
 export { Icon, type IconProps } from './Icon';
 export type { Glyph, IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../../navigation/backButton';
+import { stackHeader } from '../../navigation/stackHeader';
 import type { ContaStackParamList } from '../../navigation/types';
-import { navyHeader, readableColumn } from '../../ui/theme';
 import { RedefinirSenha } from '../guest';
 import { Conta } from './Conta';
 import { ExcluirConta } from './ExcluirConta';
@@ -17,9 +16,7 @@ export function ContaNavigator() {
     <Stack.Navigator
       initialRouteName="menu_conta"
       screenOptions={{
-        ...navyHeader,
-        ...backButtonOptions,
-        contentStyle: readableColumn,
+        ...stackHeader,
         // The arrow alone: "Conta" beside it would repeat the tab's name.
         headerBackButtonDisplayMode: 'minimal',
       }}

@@ -1,8 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, kitColors, Loading } from '../../ui';
-import { Title } from '../clients';
+import { Button, colors, kitColors, Loading, Title } from '../../ui';
 import { formatText } from './formatText';
 
 interface DocumentoContaProps {

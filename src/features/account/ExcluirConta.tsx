@@ -3,8 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useAuth } from '../../core/session';
 import type { ContaStackScreenProps } from '../../navigation/types';
-import { Button, colors, CustomModal, Icon, kitColors, Loading, showToast, spaceTicks } from '../../ui';
-import { Title } from '../clients';
+import {
+  Button,
+  colors,
+  ConfirmSheet,
+  Icon,
+  kitColors,
+  Loading,
+  showToast,
+  spaceTicks,
+  Title,
+} from '../../ui';
 import { documentStyles } from './DocumentoConta';
 import { formatTermoExclusao } from './formatText';
 import { excluirConta, useTermoExclusao } from './services';
@@ -87,31 +96,14 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
           Política de Privacidade
         </Text>
       </View>
-      <CustomModal
+      <ConfirmSheet
         visible={confirming}
-        position="center"
-        buttonOrientation="horizontal"
         title="Atenção"
-        content="Deseja excluir sua conta? (Você será desconectado imediatamente)"
-        enableSwipeToClose={false}
-        closeOnBackdropPress={false}
-        onRequestClose={() => setConfirming(false)}
-        buttons={[
-          {
-            text: 'Confirmar',
-            textColor: kitColors.confirm,
-            style: { borderColor: kitColors.confirm },
-            textStyle: { fontWeight: 'bold' },
-            onPress: handleConfirm,
-          },
-          {
-            text: 'Não',
-            textColor: kitColors.dismiss,
-            style: { borderColor: kitColors.dismiss },
-            textStyle: { fontWeight: 'bold' },
-            onPress: () => setConfirming(false),
-          },
-        ]}
+        text="Deseja excluir sua conta? (Você será desconectado imediatamente)"
+        confirmLabel="Confirmar"
+        onConfirm={handleConfirm}
+        dismissLabel="Não"
+        onDismiss={() => setConfirming(false)}
       />
     </View>
   );

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../../navigation/backButton';
+import { stackHeader } from '../../navigation/stackHeader';
 import type { ClienteStackParamList } from '../../navigation/types';
-import { navyHeader, readableColumn } from '../../ui';
 import { SelecionarCliente } from './SelecionarCliente';
 import { VincularCliente } from './VincularCliente';
 import { VincularClienteOpcao } from './VincularClienteOpcao';
@@ -12,10 +11,7 @@ const Stack = createNativeStackNavigator<ClienteStackParamList>();
 /** The "Cliente" tab: the user's points, and linking a new one. */
 export function ClienteNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="selecionar_cliente"
-      screenOptions={{ ...navyHeader, ...backButtonOptions, contentStyle: readableColumn }}
-    >
+    <Stack.Navigator initialRouteName="selecionar_cliente" screenOptions={stackHeader}>
       <Stack.Screen
         name="selecionar_cliente"
         component={SelecionarCliente}

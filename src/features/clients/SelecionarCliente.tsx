@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../../core/logError';
 import { useProfileActions, useProfileSelector, type ProfileDocument } from '../../profile';
 import type { ClienteStackScreenProps } from '../../navigation/types';
-import { colors, CustomModal, Fab, Icon, kitColors, RefreshButton, showToast } from '../../ui';
+import { colors, ConfirmSheet, Fab, Icon, kitColors, RefreshButton, showToast } from '../../ui';
 import { DataList } from '../../ui/DataList';
 import { outrosPontos, pontoKey, pontoSelecionado } from './pontos';
 import {
@@ -16,7 +16,6 @@ import {
   type ClientePonto,
   type Filial,
 } from './services';
-import { confirmingButton, returningButton } from './sheetButtons';
 
 type Sheet = 'remove' | 'confirm' | null;
 
@@ -194,40 +193,29 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
       <Fab onPress={() => navigation.navigate('vincular_cliente')} />
       {/* Built when opened, so each sheet enters with its animation every time. */}
       {sheet === 'remove' && remembered ? (
-        <CustomModal
+        <ConfirmSheet
           visible
-          label="Excluir o ponto selecionado"
-          position="center"
-          buttonOrientation="horizontal"
-          enableSwipeToClose={false}
-          closeOnBackdropPress={false}
-          onRequestClose={closeSheet}
-          buttons={[
-            confirmingButton('Excluir', () => setSheet('confirm')),
-            returningButton('Voltar', closeSheet),
-          ]}
+          title="Excluir o ponto selecionado"
+          confirmLabel="Excluir"
+          onConfirm={() => setSheet('confirm')}
+          dismissLabel="Voltar"
+          onDismiss={closeSheet}
         >
-          <Text style={styles.sheetTitle}>Excluir o ponto selecionado</Text>
           <View style={styles.sheetFields}>
             <Campo label="Rede" value={remembered.Rede.nome.trim()} centred />
             <Campo label="Cliente" value={remembered.nome.trim()} centred />
           </View>
-        </CustomModal>
+        </ConfirmSheet>
       ) : null}
       {sheet === 'confirm' ? (
-        <CustomModal
+        <ConfirmSheet
           visible
-          position="center"
-          buttonOrientation="horizontal"
           title="Atenção"
-          content="Tem certeza que deseja remover este ponto?"
-          enableSwipeToClose={false}
-          closeOnBackdropPress={false}
-          onRequestClose={closeSheet}
-          buttons={[
-            confirmingButton('Excluir', handleConfirmRemoval),
-            returningButton('Cancelar', closeSheet),
-          ]}
+          text="Tem certeza que deseja remover este ponto?"
+          confirmLabel="Excluir"
+          onConfirm={handleConfirmRemoval}
+          dismissLabel="Cancelar"
+          onDismiss={closeSheet}
         />
       ) : null}
     </View>
@@ -285,11 +273,4 @@ const styles = StyleSheet.create({
   sheetFields: { gap: 8 },
   label: { fontSize: 12, fontWeight: 'bold', color: colors.zeltrak_700 },
   value: { fontSize: 14, color: colors.zeltrak_700 },
-  sheetTitle: {
-    marginBottom: 12,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.zeltrak_700,
-  },
 });

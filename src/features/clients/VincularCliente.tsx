@@ -8,7 +8,8 @@ import { ContratoFields, permissoesOf } from './ContratoFields';
 import type { ContratoForm } from './contratoForm';
 import { useValidaContratoAutenticado } from './services';
 
-export const extrato = require('../../../assets/extrato.png');
+/** The picture of a statement that shows where the contract's numbers are written. */
+export const contractHelpImage = require('../../../assets/extrato.png');
 
 /** The contract's numbers, checked by the back end before the features are chosen. */
 export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincular_cliente'>) {
@@ -26,8 +27,9 @@ export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincula
     try {
       result = await valida.mutateAsync(conta);
     } catch (error) {
-      // A failed request shows nothing here: the client's rules already met it. Too many tries
-      // are the exception: without a word, the user would only try again and stay locked out.
+      // A failed request shows nothing here: one left unanswered raises the server-error sheet,
+      // any other stays silent. Too many tries are the exception: without a word, the user would
+      // only try again and stay locked out.
       const problem = problemOf(error);
       if (problem.status === 429) showToast({ text: problem.message, type: 'danger' });
       return;
@@ -49,7 +51,7 @@ export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincula
     >
       <Button
         label="Ajuda"
-        onPress={() => openModal(extrato)}
+        onPress={() => openModal(contractHelpImage)}
         Icon={<Icon name="help-outline" size={20} color={kitColors.white} />}
       />
       <View style={styles.fields}>

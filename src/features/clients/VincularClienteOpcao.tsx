@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ClienteStackScreenProps } from '../../navigation/types';
-import { Button, Icon, kitColors, showToast } from '../../ui';
+import { Button, Icon, kitColors, showToast, Title } from '../../ui';
 import { FeatureChecklist } from './FeatureChecklist';
-import { Title, YStack } from './featureLooks';
+import { YStack } from './featureLooks';
 import { linkFields } from './featureOptions';
 import { clientesKey, useVincularCliente } from './services';
 import { useQueryClient } from '@tanstack/react-query';

@@ -3,15 +3,6 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 
 import { colors, Icon, kitColors } from '../../ui';
 
-/** A bold, centred heading in the brand colour. */
-export function Title({ children }: { children: ReactNode }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
-
 /** A full-width column that centres its items. */
 export function YStack({ children }: { children: ReactNode }) {
   return <View style={styles.stack}>{children}</View>;
@@ -34,7 +25,6 @@ export function ItemText({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.zeltrak_700 },
   stack: { width: '100%', alignItems: 'center', gap: 12 },
   item: {
     width: '100%',

@@ -48,9 +48,12 @@ const sameValue = (a: unknown, b: unknown) => a !== undefined && b !== undefined
 
 /** Only the message leaves the app's memory: the error also holds the request's headers. */
 function debugLog(prefix: string, error: unknown) {
-  // A developer's trace, not a warning: the screen goes on with what it has.
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.debug(prefix, error instanceof Error ? error.message : String(error));
+  // A developer's trace, not a warning: the screen goes on with what it has. Tests judge the
+  // outcome instead, so their runs stay free of it.
+  if (__DEV__ && process.env.NODE_ENV !== 'test') {
+    // eslint-disable-next-line no-console
+    console.debug(prefix, error instanceof Error ? error.message : String(error));
+  }
 }
 
 export const clientesKey = () => ['clientes'];

@@ -13,7 +13,7 @@ import {
   submitOnEnter,
   useImageModal,
 } from '../../ui';
-import { ContratoFields, extrato, permissoesOf } from '../clients';
+import { ContratoFields, contractHelpImage, permissoesOf } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
 import { validaContrato } from './cadastroServices';
 
@@ -35,8 +35,9 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
     try {
       result = await validaContrato(conta);
     } catch (error) {
-      // A failed request shows nothing here: the client's rules already met it. Too many tries
-      // are the exception: without a word, the user would only try again and stay locked out.
+      // A failed request shows nothing here: one left unanswered raises the server-error sheet,
+      // any other stays silent. Too many tries are the exception: without a word, the user would
+      // only try again and stay locked out.
       const problem = problemOf(error);
       if (problem.status === 429) showToast({ text: problem.message, type: 'danger' });
       return;
@@ -57,7 +58,7 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
       <View style={styles.form}>
         <Button
           label="Ajuda"
-          onPress={() => openModal(extrato)}
+          onPress={() => openModal(contractHelpImage)}
           Icon={<Icon name="help-outline" size={20} color={kitColors.white} />}
         />
         <InputHookForm

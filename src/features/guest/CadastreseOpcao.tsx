@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { GuestStackScreenProps } from '../../navigation/types';
-import { Button, GuestLayout, Icon, kitColors, showToast } from '../../ui';
-import { FeatureChecklist, linkFields, Title, YStack } from '../clients';
+import { Button, GuestLayout, Icon, kitColors, showToast, Title } from '../../ui';
+import { FeatureChecklist, linkFields, YStack } from '../clients';
 import { novoUsuario } from './cadastroServices';
 
 type Props = GuestStackScreenProps<'cadastrese_opcao'>;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, CustomModal, Icon, kitColors } from '../../ui';
+import { confirmButton, CustomModal, dismissButton, Icon, kitColors } from '../../ui';
 
 export type Periodo = 'manha' | 'tarde';
 
@@ -38,20 +38,8 @@ export function AtendimentoModal({
       enableClose={false}
       onRequestClose={() => setModalVisible(false)}
       buttons={[
-        {
-          text: 'Voltar',
-          textColor: kitColors.dismiss,
-          style: { borderColor: kitColors.dismiss },
-          textStyle: { fontWeight: 'bold' },
-          onPress: () => setModalVisible(false),
-        },
-        {
-          text: 'Confirmar',
-          textColor: colors.zeltrak_750,
-          style: { borderColor: colors.zeltrak_750 },
-          textStyle: { fontWeight: 'bold' },
-          onPress: onConfirm,
-        },
+        dismissButton('Voltar', () => setModalVisible(false)),
+        confirmButton('Confirmar', onConfirm, 'primary'),
       ]}
     >
       {OPTIONS.map(({ value, label }) => {

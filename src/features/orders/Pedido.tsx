@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PedidoStackParamList, PedidoTabScreenProps } from '../../navigation/types';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
 import { Fab, RefreshButton } from '../../ui';
-import { useLeft } from './freshOnReturn';
+import { useOrdersTabLeft } from './freshOnReturn';
 import { PedidoHistorico } from './PedidoHistorico';
 import { PedidoList } from './PedidoList';
 import { usePedidos, usePedidosRefetch, type PedidoItem } from './services';
@@ -32,7 +32,7 @@ interface Escolha {
 /** The list fetched again each time the screen comes back into view; the first view fetches it anyway. */
 function useRefetchOnFocus(refetch: () => unknown) {
   const seen = useRef(false);
-  const left = useLeft();
+  const left = useOrdersTabLeft();
   useFocusEffect(
     useCallback(() => {
       if (seen.current && !left.current) void refetch();

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { useAuth } from '../../core/session';
 import { useProfileSelector, type ProfileDocument } from '../../profile';
-import { Button, colors, CustomModal, kitColors, Overlay, showToast } from '../../ui';
+import { Button, colors, ConfirmSheet, kitColors, Overlay, showToast } from '../../ui';
 import { usePedidoCancelar, usePedidoHistorico } from './services';
 import { CANCEL_HINT, cancelOption } from './status';
 import { Timeline } from './Timeline';
@@ -115,31 +115,14 @@ export function PedidoHistorico({
         </View>
       </Overlay>
       {/* The same layer, opened later: above the history sheet. */}
-      <CustomModal
+      <ConfirmSheet
         visible={confirming}
-        position="center"
-        buttonOrientation="horizontal"
         title="Deseja realmente cancelar o pedido?"
-        content="O cancelamento pode gerar cobranças de acordo com o contrato vigente."
-        enableSwipeToClose={false}
-        closeOnBackdropPress={false}
-        onRequestClose={() => setConfirming(false)}
-        buttons={[
-          {
-            text: 'Confirmar',
-            textColor: kitColors.confirm,
-            style: { borderColor: kitColors.confirm },
-            textStyle: { fontWeight: 'bold' },
-            onPress: handleConfirm,
-          },
-          {
-            text: 'Voltar',
-            textColor: kitColors.dismiss,
-            style: { borderColor: kitColors.dismiss },
-            textStyle: { fontWeight: 'bold' },
-            onPress: () => setConfirming(false),
-          },
-        ]}
+        text="O cancelamento pode gerar cobranças de acordo com o contrato vigente."
+        confirmLabel="Confirmar"
+        onConfirm={handleConfirm}
+        dismissLabel="Voltar"
+        onDismiss={() => setConfirming(false)}
       />
     </>
   );

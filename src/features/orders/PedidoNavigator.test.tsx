@@ -1,23 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { storageAuthTokenSave } from '../../core/credentials';
-import { AuthContextProvider } from '../../core/session';
-import { createMemoryAnalytics, setAnalyticsAdapter, type MemoryAnalytics } from '../../platform/analytics';
-import { createMemoryAppState, setAppStateAdapter, type MemoryAppState } from '../../platform/appState';
-import { createMemoryBiometrics, setBiometricsAdapter } from '../../platform/biometrics';
-import { createMemoryCrashReports, setCrashReportsAdapter } from '../../platform/crashReports';
-import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../../platform/realtime';
-import { createMemorySecureStore, setSecureStoreAdapter } from '../../platform/secureStore';
 import { AuthRoutesWithProviders } from '../../shell/AuthRoutesWithProviders';
 import { createAppQueryClient } from '../../shell/queryClient';
-import { fakeBackEnd, type FakeAnswer, type FakeBackEnd } from '../../testing/fakeBackEnd';
 import { deferred } from '../../testing/async';
-import { LoadingProvider, ToastHost } from '../../ui';
+import type { FakeAnswer } from '../../testing/fakeBackEnd';
+import { perfil } from '../../testing/profiles';
+import { renderSignedIn, type SignedIn } from '../../testing/renderSignedIn';
 
 const UID = 'Pd4rT8yKp2NcQ6vLz9HbXs3DfG7j';
-const PATH = `/${UID}`;
 
 const TODOS = {
   CodCli: '1001',
@@ -60,66 +51,42 @@ const HISTORICOS: Record<string, unknown> = {
   250430: [{ status: 'Em Análise', data: '2024-03-01T08:10:00' }],
 };
 
-let db: MemoryRealtime;
-let backEnd: FakeBackEnd;
-let analytics: MemoryAnalytics;
-let appState: MemoryAppState;
+let world: SignedIn;
 let client: QueryClient;
 /** Answers that come before the regular ones, per route. */
 let queued: Record<string, (FakeAnswer | Promise<FakeAnswer>)[]>;
 
-beforeEach(async () => {
+beforeEach(() => {
   queued = { 'POST /pedidos/listar': [], 'POST /pedidos/historico': [], 'POST /pedidos/cancelar': [] };
-  backEnd = fakeBackEnd({
-    'POST /CheckValidade': () => ({ status: 200, body: { error: false, updatedate: null } }),
-    'POST /pedidos/listar': (body) =>
-      queued['POST /pedidos/listar'].shift() ?? {
-        status: 200,
-        body: (body as { Entrega: boolean }).Entrega ? ENTREGAS : COLETAS,
-      },
-    'POST /pedidos/historico': (body) =>
-      queued['POST /pedidos/historico'].shift() ?? {
-        status: 200,
-        body: HISTORICOS[String((body as { numPed: unknown }).numPed)],
-      },
-    'POST /pedidos/cancelar': () =>
-      queued['POST /pedidos/cancelar'].shift() ?? {
-        status: 200,
-        body: { status: 'OK', statusPedido: 'Pedido Cancelado' },
-      },
-  });
-  setSecureStoreAdapter(createMemorySecureStore());
-  setCrashReportsAdapter(createMemoryCrashReports());
-  setBiometricsAdapter(createMemoryBiometrics());
-  appState = createMemoryAppState();
-  setAppStateAdapter(appState);
-  analytics = createMemoryAnalytics();
-  setAnalyticsAdapter(analytics);
-  // The app's own cache, with its focus wiring: a return to the foreground must not refetch the list.
-  client = createAppQueryClient();
-  await storageAuthTokenSave({ token: 't', refresh_token: 'r', user: { uid: UID } });
 });
 
-afterEach(() => client.clear());
+afterEach(() => client?.clear());
 
 /** The signed-in app on the orders tab, which is the first one for these points. */
 async function show(point: Ponto = TODOS, Clientes: Ponto[] = [TODOS, SO_PEDIDO]) {
-  db = createMemoryRealtime({
-    [PATH]: { AcceptTerm: true, Clientes, CodCli: point.CodCli, CodFil: point.CodFil },
+  world = await renderSignedIn(<AuthRoutesWithProviders />, {
+    uid: UID,
+    profile: perfil(Clientes, point),
+    answers: {
+      'POST /pedidos/listar': (body) =>
+        queued['POST /pedidos/listar'].shift() ?? {
+          status: 200,
+          body: (body as { Entrega: boolean }).Entrega ? ENTREGAS : COLETAS,
+        },
+      'POST /pedidos/historico': (body) =>
+        queued['POST /pedidos/historico'].shift() ?? {
+          status: 200,
+          body: HISTORICOS[String((body as { numPed: unknown }).numPed)],
+        },
+      'POST /pedidos/cancelar': () =>
+        queued['POST /pedidos/cancelar'].shift() ?? {
+          status: 200,
+          body: { status: 'OK', statusPedido: 'Pedido Cancelado' },
+        },
+    },
+    // The app's own cache, with its focus wiring: a return to the foreground must not refetch the list.
+    queryClient: () => (client = createAppQueryClient()),
   });
-  setRealtimeAdapter(db);
-  await render(
-    <QueryClientProvider client={client}>
-      <LoadingProvider>
-        <AuthContextProvider>
-          <NavigationContainer>
-            <AuthRoutesWithProviders />
-          </NavigationContainer>
-        </AuthContextProvider>
-      </LoadingProvider>
-      <ToastHost />
-    </QueryClientProvider>,
-  );
   await screen.findByTestId('tab-sair');
   await settle();
 }
@@ -127,7 +94,7 @@ async function show(point: Ponto = TODOS, Clientes: Ponto[] = [TODOS, SO_PEDIDO]
 /** Lets the tab views mount their scenes and the answers arrive. */
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-const listCalls = () => backEnd.callsTo('POST /pedidos/listar');
+const listCalls = () => world.backEnd.callsTo('POST /pedidos/listar');
 const topTab = (name: 'Coleta' | 'Entrega') => screen.getByRole('tab', { name });
 const orderRow = (numero: number) =>
   screen.getByRole('button', { name: new RegExp(`^N° do pedido ${numero}\\b`) });
@@ -216,8 +183,8 @@ describe('the lists', () => {
     await act(async () => screen.getByTestId('pedido-lista').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(listCalls()).toHaveLength(3));
 
-    await act(async () => appState.set('background'));
-    await act(async () => appState.set('active'));
+    await act(async () => world.appState.set('background'));
+    await act(async () => world.appState.set('active'));
     await settle();
     expect(listCalls()).toHaveLength(3);
   });
@@ -286,7 +253,9 @@ describe('the lists', () => {
     await show();
     await screen.findByText('250418');
 
-    await act(async () => db.merge(PATH, { CodCli: SO_PEDIDO.CodCli, CodFil: SO_PEDIDO.CodFil }));
+    await act(async () =>
+      world.realtime.merge(world.path, { CodCli: SO_PEDIDO.CodCli, CodFil: SO_PEDIDO.CodFil }),
+    );
 
     await waitFor(() => expect(listCalls().at(-1)).toEqual({ CodCli: '2002', CodFil: 2, Entrega: false }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Adicionar' })).toBeNull());
@@ -300,7 +269,7 @@ describe('the history sheet', () => {
 
     await openHistory(250414);
 
-    expect(backEnd.callsTo('POST /pedidos/historico')).toEqual([{ numPed: 250414, codFil: 1 }]);
+    expect(world.backEnd.callsTo('POST /pedidos/historico')).toEqual([{ numPed: 250414, codFil: 1 }]);
     expect(screen.getByText('7 Aug, 2024 - 08:10:00')).toBeOnTheScreen();
     expect(screen.getByText('9 Aug, 2024 - 14:35:00')).toBeOnTheScreen();
     expect(screen.getByText('Guia emitida')).toBeOnTheScreen();
@@ -326,7 +295,7 @@ describe('the history sheet', () => {
 
     await fireEvent.press(button('Fechar'));
     await openHistory(250418);
-    expect(backEnd.callsTo('POST /pedidos/historico')).toHaveLength(2);
+    expect(world.backEnd.callsTo('POST /pedidos/historico')).toHaveLength(2);
   });
 
   test.each([
@@ -338,7 +307,7 @@ describe('the history sheet', () => {
 
     await openHistory(numero);
 
-    expect(backEnd.callsTo('POST /pedidos/historico')).toEqual([{ numPed: numero, codFil }]);
+    expect(world.backEnd.callsTo('POST /pedidos/historico')).toEqual([{ numPed: numero, codFil }]);
   });
 
   test.each<[string, FakeAnswer, string]>([
@@ -407,7 +376,7 @@ describe('cancelling', () => {
 
     await waitFor(() => expect(screen.queryByText(CONFIRMATION)).toBeNull());
     expect(screen.getByText('Pedido: 250418')).toBeOnTheScreen();
-    expect(backEnd.callsTo('POST /pedidos/cancelar')).toEqual([]);
+    expect(world.backEnd.callsTo('POST /pedidos/cancelar')).toEqual([]);
   });
 
   test.each<[string, FakeAnswer, string, string]>([
@@ -446,7 +415,9 @@ describe('cancelling', () => {
 
       expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
       expect(screen.queryByText(CONFIRMATION)).toBeNull();
-      expect(backEnd.callsTo('POST /pedidos/cancelar')).toEqual([{ numPed: 250418, codFil: 1, userId: UID }]);
+      expect(world.backEnd.callsTo('POST /pedidos/cancelar')).toEqual([
+        { numPed: 250418, codFil: 1, userId: UID },
+      ]);
       await act(async () => pending.resolve(answer));
 
       expect(await screen.findByRole('alert', { name: text })).toHaveStyle({ borderLeftColor: accent });
@@ -461,7 +432,7 @@ describe('cancelling', () => {
     await fireEvent.press(button('Confirmar'));
 
     await screen.findByRole('alert', { name: 'Pedido Cancelado com Sucesso!' });
-    expect(analytics.events).toEqual([
+    expect(world.analytics.events).toEqual([
       { name: 'cancel_order', params: { codFil: 1, numPed: 250418, userId: UID } },
     ]);
   });

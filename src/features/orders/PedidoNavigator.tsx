@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../../navigation/backButton';
+import { stackHeader } from '../../navigation/stackHeader';
 import type { PedidoStackParamList } from '../../navigation/types';
-import { navyHeader, readableColumn } from '../../ui';
-import { LeftContext, useFreshOnReturn } from './freshOnReturn';
+import { OrdersTabLeftContext, useFreshOnReturn } from './freshOnReturn';
 import { PedidoNovo } from './PedidoNovo';
 import { PedidoTabs } from './PedidoTabs';
 
@@ -13,16 +12,8 @@ const Stack = createNativeStackNavigator<PedidoStackParamList>();
 export function PedidoNavigator() {
   const left = useFreshOnReturn();
   return (
-    <LeftContext.Provider value={left}>
-      <Stack.Navigator
-        initialRouteName="Tabs"
-        screenOptions={{
-          ...navyHeader,
-          ...backButtonOptions,
-          headerShadowVisible: false,
-          contentStyle: readableColumn,
-        }}
-      >
+    <OrdersTabLeftContext.Provider value={left}>
+      <Stack.Navigator initialRouteName="Tabs" screenOptions={{ ...stackHeader, headerShadowVisible: false }}>
         <Stack.Screen name="Tabs" component={PedidoTabs} options={{ title: 'Pedidos' }} />
         <Stack.Screen
           name="pedido_novo"
@@ -30,6 +21,6 @@ export function PedidoNavigator() {
           options={{ title: 'Solicitar Atendimento' }}
         />
       </Stack.Navigator>
-    </LeftContext.Provider>
+    </OrdersTabLeftContext.Provider>
   );
 }

@@ -6,7 +6,7 @@ import type { PedidoStackScreenProps } from '../../navigation/types';
 import {
   Button,
   colors,
-  CustomModal,
+  ConfirmSheet,
   Icon,
   InputHookForm,
   kitColors,
@@ -20,8 +20,8 @@ import {
   DATA_INVALIDA,
   dataIso,
   diaDate,
-  formatDate,
   isDiaAtendivel,
+  maskDate,
   parseDia,
   startOfToday,
   toDataBr,
@@ -134,7 +134,7 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
         control={control}
         name="data"
         rules={{ ...lengthRule(10, DATA_INVALIDA), validate: validateData }}
-        mask={formatDate}
+        mask={maskDate}
         placeholder="Data de coleta"
         accessibilityLabel="Data de coleta"
         keyboardType="numeric"
@@ -164,31 +164,15 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
         setAttendancePeriod={setAttendancePeriod}
         onConfirm={handleModalConfirm}
       />
-      <CustomModal
+      <ConfirmSheet
         visible={pergunta.visible}
-        position="center"
-        buttonOrientation="horizontal"
         title="Atenção"
-        content={pergunta.content}
-        enableSwipeToClose={false}
-        closeOnBackdropPress={false}
-        onRequestClose={closePergunta}
-        buttons={[
-          {
-            text: 'Sim',
-            textColor: colors.zeltrak_750,
-            style: { borderColor: colors.zeltrak_750 },
-            textStyle: { fontWeight: 'bold' },
-            onPress: handleSim,
-          },
-          {
-            text: 'Não',
-            textColor: kitColors.dismiss,
-            style: { borderColor: kitColors.dismiss },
-            textStyle: { fontWeight: 'bold' },
-            onPress: closePergunta,
-          },
-        ]}
+        text={pergunta.content}
+        confirmLabel="Sim"
+        onConfirm={handleSim}
+        tone="primary"
+        dismissLabel="Não"
+        onDismiss={closePergunta}
       />
     </ScrollView>
   );

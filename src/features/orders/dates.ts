@@ -18,7 +18,7 @@ function calendarDay(datePart: string): string | undefined {
 }
 
 /** An order's date in the list: "5 Mar, 2024". A text without a real date shows as it came. */
-export function formatDate(data: string): string {
+export function formatDatePedido(data: string): string {
   return calendarDay(data.split('T')[0]) ?? data;
 }
 

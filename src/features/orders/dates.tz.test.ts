@@ -1,5 +1,5 @@
 // Runs once per time zone of the jest config: the same table must hold in each.
-import { formatDate, formatDateHistorico } from './dates';
+import { formatDatePedido, formatDateHistorico } from './dates';
 import { dataIso, isDiaAtendivel, parseDia, toDataBr, validateData } from './pedidoNovoForm';
 
 const ZONE = process.env.TZ as 'America/Sao_Paulo' | 'Asia/Tokyo';
@@ -22,7 +22,7 @@ describe('the order date formatters show the day written', () => {
     ['2026-02-07T00:00:00.000Z', '7 Fev, 2026'],
     ['2024-02-29', '29 Fev, 2024'],
   ])('list: %p is %p', (data, shown) => {
-    expect(formatDate(data)).toBe(shown);
+    expect(formatDatePedido(data)).toBe(shown);
   });
 
   test.each([
@@ -37,7 +37,7 @@ describe('the order date formatters show the day written', () => {
   test.each(['', '14/05/2026', '2024-02-30T00:00:00', '2024-13-01T00:00:00', 'amanhã', 'T10:00'])(
     'a text without a real date (%p) shows as it came',
     (data) => {
-      expect(formatDate(data)).toBe(data);
+      expect(formatDatePedido(data)).toBe(data);
       expect(formatDateHistorico(data)).toBe(data);
     },
   );

@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import type { PrincipalTabParamList } from '../../navigation/types';
 
 /** Set once the orders tab was left: its screens are about to be rebuilt, so they fetch nothing on the way out. */
-export const LeftContext = createContext<{ current: boolean }>({ current: false });
+export const OrdersTabLeftContext = createContext<{ current: boolean }>({ current: false });
 
 /**
  * Coming back to the orders tab starts afresh: the main tabs are rebuilt with only this one, so a
@@ -29,4 +29,4 @@ export function useFreshOnReturn(): { current: boolean } {
   return left;
 }
 
-export const useLeft = () => useContext(LeftContext);
+export const useOrdersTabLeft = () => useContext(OrdersTabLeftContext);

@@ -3,7 +3,7 @@
  * eight digits, also when a longer text is pasted. Typing, pasting "12-05-2024" and deleting
  * over a slash all end in the same form.
  */
-export function formatDate(text: string): string {
+export function maskDate(text: string): string {
   return text
     .replace(/\D/g, '')
     .slice(0, 8)

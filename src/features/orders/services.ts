@@ -5,7 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { api, listBody, objectBody, serverMessage, writeOnce } from '../../core/api';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
-import { formatDate, formatDateHistorico } from './dates';
+import { formatDateHistorico, formatDatePedido } from './dates';
 
 /** One order of the list. */
 export interface PedidoItem {
@@ -105,7 +105,7 @@ export async function pedido({
       tipo: text(row.tipo),
       classificacao: text(row.classificacao),
       status: text(row.status),
-      data: formatDate(text(row.data)),
+      data: formatDatePedido(text(row.data)),
     }));
   } catch {
     return undefined;

@@ -5,14 +5,15 @@ import { View } from 'react-native';
 import type { PrincipalTabParamList } from '../../navigation/types';
 import { deferred } from '../../testing/async';
 import type { FakeAnswer } from '../../testing/fakeBackEnd';
+import { perfil, pontoPerfil } from '../../testing/profiles';
 import { renderSignedIn, type SignedIn, type SignedInRoute } from '../../testing/renderSignedIn';
 import { CofreNavigator } from './CofreNavigator';
 
 const FAILURE = 'Falha ao carregar tentar novamente';
 const NBSP = '\u00a0';
 
-const CENTRO = { CodCli: '1001', CodFil: 1 };
-const MOOCA = { CodCli: '1002', CodFil: 2 };
+const CENTRO = pontoPerfil({ CodCli: '1001', CodFil: 1, RedeCliente: 'Centro' });
+const MOOCA = pontoPerfil({ CodCli: '1002', CodFil: 2, RedeCliente: 'Mooca' });
 
 type Answer = FakeAnswer | Promise<FakeAnswer>;
 type Ponto = typeof CENTRO;
@@ -58,7 +59,7 @@ async function show(point: Ponto = CENTRO) {
       <Tabs.Screen name="cliente" component={OtherTab} options={{ title: 'Cliente' }} />
     </Tabs.Navigator>,
     {
-      profile: { ...point, AcceptTerm: true },
+      profile: perfil([CENTRO, MOOCA], point),
       answers: { 'POST /CofreAll': pointRows('cofres'), 'POST /Cofre': pointRows('coletas') },
       next: queued,
     },
@@ -118,7 +119,7 @@ describe('"Status"', () => {
     await show(CENTRO);
     await screen.findByText('Frente 01');
 
-    await act(async () => world.realtime.merge(world.path, MOOCA));
+    await act(async () => world.realtime.merge(world.path, { CodCli: MOOCA.CodCli, CodFil: MOOCA.CodFil }));
 
     expect(await screen.findByText('30457')).toBeOnTheScreen();
     expect(screen.queryByText('Frente 01')).toBeNull();

@@ -1,16 +1,11 @@
-import {
-  createMaterialTopTabNavigator,
-  MaterialTopTabBar,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { TabActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { useNavyTopTabs } from '../../navigation/navyTopTabs';
 import type { CofreTabParamList, PrincipalTabScreenProps } from '../../navigation/types';
-import { colors, kitColors, readableColumn, RefreshButton } from '../../ui';
-import { READABLE_WIDTH } from '../../ui/theme';
+import { readableColumn, RefreshButton } from '../../ui';
 import { Coleta } from './Coleta';
 import { Cofre } from './Cofre';
 import { HeaderRefreshContext, type SetHeaderRefresh } from './headerRefresh';
@@ -39,7 +34,7 @@ function useStatusOnReturn({ navigation, route }: Props) {
 export function CofreNavigator(props: Props) {
   const { navigation } = props;
   useStatusOnReturn(props);
-  const { width } = useWindowDimensions();
+  const navyTopTabs = useNavyTopTabs();
   const setHeaderRefresh = useCallback<SetHeaderRefresh>(
     (refetch, isRefetching) =>
       navigation.setOptions({
@@ -50,38 +45,12 @@ export function CofreNavigator(props: Props) {
   );
   return (
     <HeaderRefreshContext.Provider value={setHeaderRefresh}>
-      <Tab.Navigator
-        initialRouteName="status"
-        style={readableColumn}
-        // The pages span the column: drawn at its width at once, not after a first measure.
-        initialLayout={{ width: Math.min(width, READABLE_WIDTH) }}
-        tabBar={CofreTabBar}
-        screenOptions={{
-          // Each list is fetched when its tab is first shown, not before.
-          lazy: true,
-          tabBarStyle: { backgroundColor: colors.zeltrak_700 },
-          tabBarActiveTintColor: kitColors.white,
-          tabBarInactiveTintColor: kitColors.white,
-          tabBarIndicatorStyle: { backgroundColor: kitColors.white },
-          tabBarLabelStyle: { fontWeight: 'bold' },
-        }}
-      >
+      <Tab.Navigator initialRouteName="status" style={readableColumn} {...navyTopTabs}>
         <Tab.Screen name="status" component={Cofre} options={{ title: 'Status' }} />
         <Tab.Screen name="coleta" component={Coleta} options={{ title: 'Coleta' }} />
       </Tab.Navigator>
     </HeaderRefreshContext.Provider>
   );
-}
-
-// Both label colours are the same white, so the items need no crossfade between them: they see
-// the settled position, and each tab draws its label once (also the text a screen reader checks).
-function CofreTabBar(props: MaterialTopTabBarProps) {
-  const { index } = props.state;
-  const settled = useMemo(() => new Animated.Value(index), [index]);
-  const renderTabBarItem = ({ key, ...item }: TabBarItemProps<Route> & { key: string }) => (
-    <TabBarItem key={key} {...item} position={settled} />
-  );
-  return <MaterialTopTabBar {...props} {...{ renderTabBarItem }} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,24 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { DashboardStackParamList, PrincipalTabScreenProps } from '../../navigation/types';
-import { navyHeader, readableColumn } from '../../ui';
-import { backButtonOptions } from '../../navigation/backButton';
+import { stackHeader } from '../../navigation/stackHeader';
 import { Dashboard } from './Dashboard';
 import { Extrato } from './Extrato';
 import { HomeHeaderRight } from './HomeHeaderRight';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
-
-const HEADER: NativeStackNavigationOptions = {
-  ...navyHeader,
-  ...backButtonOptions,
-  contentStyle: readableColumn,
-};
 
 /**
  * Coming back to the tab while it shows a guide starts over: the main tabs are replaced by a state
@@ -50,7 +40,7 @@ function useHomeOnReturn() {
 export function DashboardNavigator() {
   useHomeOnReturn();
   return (
-    <Stack.Navigator initialRouteName="home" screenOptions={HEADER}>
+    <Stack.Navigator initialRouteName="home" screenOptions={stackHeader}>
       <Stack.Screen name="home" component={Dashboard} options={{ title: '', headerRight: HomeHeaderRight }} />
       <Stack.Screen name="extrato" component={Extrato} options={{ title: 'Extrato' }} />
     </Stack.Navigator>

@@ -1,1 +1,0 @@
-export { AuthRoutesWithProviders as SignedInWorld } from './AuthRoutesWithProviders';
