@@ -28,7 +28,8 @@ export {
   type PushMessage,
   type PushMessageType,
 } from './pushMessages';
-export { findCliente, samePoint, type PontoRef } from './points';
+export { branchOf, findCliente, isPonto, samePoint, type PontoRef, type PontoSelecionado } from './points';
+export { usePontoSelecionado } from './usePontoSelecionado';
 export { NotificationRastreio } from './NotificationRastreio';
 export { NotificationContagem } from './NotificationContagem';
 export { OTHER_POINT_HINT } from './NotificationSheet';

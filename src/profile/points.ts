@@ -23,3 +23,23 @@ export function findCliente(
 ): ClientePontoPerfil | undefined {
   return Clientes?.find((entry) => samePoint(entry, ponto));
 }
+
+/** The selected point as the screens use it. */
+export interface PontoSelecionado {
+  /** As the profile record holds it: the query keys are built from the stored values. */
+  CodCli: string | undefined;
+  CodFil: number | string | undefined;
+  /** The branch as a number: 0 when the record holds none, NaN when it holds no number. */
+  branch: number;
+}
+
+/** The branch of a stored point as a number; a missing one is 0, which no request is made for. */
+export function branchOf(CodFil: unknown): number {
+  if (CodFil === undefined || CodFil === null) return 0;
+  if (typeof CodFil === 'string' && CodFil.trim() === '') return 0;
+  return branchNumber(CodFil);
+}
+
+/** A point that requests may be made for: a client and a branch that is a number other than 0. */
+export const isPonto = ({ CodCli, branch }: Pick<PontoSelecionado, 'CodCli' | 'branch'>): boolean =>
+  Boolean(CodCli) && Number.isFinite(branch) && branch !== 0;

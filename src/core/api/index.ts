@@ -3,6 +3,18 @@ export { badResponse, isApiError, listBody, looksLikeHtml, objectBody, textBody 
 export type { ApiError } from './apiError';
 export type { ApiClient } from './client';
 export { clearAuthorization, setAuthorization } from './authorization';
+export {
+  amount,
+  asText,
+  identifier,
+  isFiniteNumber,
+  isRow,
+  knownIdentifier,
+  rowsIn,
+  rowsOf,
+  text,
+} from './rows';
+export type { Row } from './rows';
 export { PROBLEM_TEXT, problemOf, serverMessage } from './problem';
 export type { Problem, ProblemKind } from './problem';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey, writeOnce } from './writeOnce';

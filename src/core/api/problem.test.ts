@@ -75,7 +75,11 @@ describe('problemOf', () => {
       { kind: 'bad-answer', status: 200, message: 'Sem permissão' },
     ],
   ])('%s', async (_case, answer, read, problem) => {
-    expect(problemOf(await failureOf(answer, read))).toEqual(problem);
+    const failure = await failureOf(answer, read);
+    expect(problemOf(failure)).toEqual(problem);
+    // A screen's own text stands where ours would: the back end's words still come first.
+    const own = problem.message === PROBLEM_TEXT ? 'Erro ao cancelar pedido' : problem.message;
+    expect(problemOf(failure, 'Erro ao cancelar pedido')).toEqual({ ...problem, message: own });
   });
 
   test.each([

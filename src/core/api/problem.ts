@@ -41,10 +41,13 @@ function kindOf(error: unknown): Pick<Problem, 'kind' | 'status'> {
   return { kind: 'refused', status };
 }
 
-/** Any failure of a call, as one small record that screens and services read. */
-export function problemOf(error: unknown): Problem {
+/**
+ * Any failure of a call, as one small record that screens and services read. `fallback` is the
+ * screen's own text for when the back end said nothing.
+ */
+export function problemOf(error: unknown, fallback: string = PROBLEM_TEXT): Problem {
   const { kind, status } = kindOf(error);
   // A 401's body names a token state ("token.expired"), which is no text for the user.
-  const message = (kind !== 'unauthorized' && serverMessage(error)) || PROBLEM_TEXT;
+  const message = (kind !== 'unauthorized' && serverMessage(error)) || fallback;
   return status === undefined ? { kind, message } : { kind, status, message };
 }

@@ -16,13 +16,14 @@ import {
 } from '../../ui';
 import { documentStyles } from './DocumentoConta';
 import { formatTermoExclusao } from './formatText';
-import { excluirConta, useTermoExclusao } from './services';
+import { useExcluirConta, useTermoExclusao } from './services';
 
 /** The deletion of the account: its terms, the agreement, a confirmation, then the request. */
 export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_conta'>) {
   const { height } = useWindowDimensions();
   const { user, signOut } = useAuth();
   const query = useTermoExclusao();
+  const excluirConta = useExcluirConta();
   const [agreed, setAgreed] = useState(false);
   const [confirming, setConfirming] = useState(false);
 
@@ -31,7 +32,7 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
   const handlePrivacyPolicyPress = () => navigation.navigate('politica_privacidade_conta');
 
   const handleConfirm = async () => {
-    const outcome = await excluirConta({ uid: user.uid ?? '' });
+    const outcome = await excluirConta.mutateAsync({ uid: user.uid ?? '' });
     setConfirming(false);
     showToast({ text: outcome.message, type: outcome.status === 'OK' ? 'success' : 'danger' });
     // The account is gone: its session goes with it, the toast staying over the login screen.

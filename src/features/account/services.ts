@@ -1,6 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { api, problemOf, PROBLEM_TEXT, textBody, writeOnce } from '../../core/api';
+import { api, problemOf, textBody, writeOnce } from '../../core/api';
 
 export const politicaPrivacidadeKey = () => ['politicaPrivacidade'];
 
@@ -42,7 +42,10 @@ export async function excluirConta({ uid }: { uid: string }): Promise<ExclusaoRe
     return { status: 'ERRO', message: `${FAILED}: ${response.status} - ${response.statusText}` };
   } catch (error) {
     // The back end's own words when it gave any; the client's own texts are not for the user.
-    const { message } = problemOf(error);
-    return { status: 'ERRO', message: message === PROBLEM_TEXT ? FAILED : message };
+    return { status: 'ERRO', message: problemOf(error, FAILED).message };
   }
+}
+
+export function useExcluirConta() {
+  return useMutation({ mutationFn: excluirConta });
 }

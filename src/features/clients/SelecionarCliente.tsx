@@ -3,13 +3,14 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../core/logError';
-import { useProfileActions, useProfileSelector, type ProfileDocument } from '../../profile';
+import { useProfileActions, usePontoSelecionado } from '../../profile';
 import type { ClienteStackScreenProps } from '../../navigation/types';
 import { colors, ConfirmSheet, Fab, Icon, kitColors, RefreshButton, showToast } from '../../ui';
 import { DataList } from '../../ui/DataList';
 import { outrosPontos, pontoKey, pontoSelecionado } from './pontos';
 import {
   findFilial,
+  REMOCAO_FALHOU,
   useClientes,
   useFiliais,
   useRemoverPonto,
@@ -20,9 +21,6 @@ import {
 type Sheet = 'remove' | 'confirm' | null;
 
 export const RETRYING_TEXT = 'Não foi possível carregar seus pontos. Tentando novamente...';
-
-const codCli = (profile: ProfileDocument | undefined) => profile?.CodCli;
-const codFil = (profile: ProfileDocument | undefined) => profile?.CodFil;
 
 function Campo({ label, value, centred }: { label: string; value: string; centred?: boolean }) {
   return (
@@ -101,8 +99,7 @@ function Cartao({ ponto, filiais, onChoose, onOptions }: CartaoProps) {
 
 /** The user's points: the selected one on top, the others to choose or remove, and the way to link one. */
 export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selecionar_cliente'>) {
-  const CodCli = useProfileSelector(codCli);
-  const CodFil = useProfileSelector(codFil);
+  const { CodCli, CodFil } = usePontoSelecionado();
   const { onUpdateClienteSelecionado } = useProfileActions();
   const { data, isLoading, isRefetching, refetch, failureCount, isFetching } = useClientes();
   // The list is tried again for a long while: the user is told why the spinner keeps turning.
@@ -158,11 +155,10 @@ export function SelecionarCliente({ navigation }: ClienteStackScreenProps<'selec
     try {
       await remover.mutateAsync(remembered);
     } catch {
-      showToast({ text: 'Não foi possível remover o ponto.', type: 'danger' });
+      showToast({ text: REMOCAO_FALHOU, type: 'danger' });
       return;
     }
     setRemembered(null);
-    await refetch();
     showToast({ text: 'Ponto removido com sucesso.', type: 'success' });
   };
 

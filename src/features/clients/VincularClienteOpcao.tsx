@@ -7,8 +7,7 @@ import { Button, Icon, kitColors, showToast, Title } from '../../ui';
 import { FeatureChecklist } from './FeatureChecklist';
 import { YStack } from './featureLooks';
 import { linkFields } from './featureOptions';
-import { clientesKey, useVincularCliente } from './services';
-import { useQueryClient } from '@tanstack/react-query';
+import { useVincularCliente } from './services';
 
 type Props = ClienteStackScreenProps<'vincular_cliente_opcao'>;
 
@@ -27,7 +26,6 @@ function Opcoes({ navigation, route }: Props) {
   const { conta } = route.params;
   const [selection, setSelection] = useState<number[]>([]);
   const vincular = useVincularCliente();
-  const queryClient = useQueryClient();
 
   const handleSubmit = async () => {
     const result = await vincular.mutateAsync({
@@ -41,8 +39,6 @@ function Opcoes({ navigation, route }: Props) {
       return;
     }
     showToast({ text: result.message, type: 'success' });
-    // The new list screen fetches again; the old list must not stand in for it meanwhile.
-    queryClient.removeQueries({ queryKey: clientesKey() });
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'selecionar_cliente' }] }));
   };
 

@@ -1,7 +1,5 @@
+import { branchOf } from '../../profile';
 import type { ClientePonto } from './services';
-
-/** The profile's branch as a number; 0 when it holds none, NaN (matching nothing) when it is no number. */
-const branchOf = (CodFil: unknown) => (CodFil === undefined || CodFil === null ? 0 : Number(CodFil));
 
 /** The profile's client code as the list's text: older writers stored it as a number. */
 const clientOf = (CodCli: unknown) =>

@@ -1,7 +1,18 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { api, objectBody, PROBLEM_TEXT, problemOf, writeOnce } from '../../core/api';
+import {
+  api,
+  isFiniteNumber,
+  isRow,
+  knownIdentifier,
+  objectBody,
+  PROBLEM_TEXT,
+  problemOf,
+  rowsIn,
+  text,
+  writeOnce,
+} from '../../core/api';
 
 /** One point of the user: a client at one branch, with the client's network. */
 export interface ClientePonto {
@@ -20,23 +31,6 @@ export interface Filial {
 export const REDE_NAO_ENCONTRADA = 'Rede não encontrada';
 export const FILIAL_NAO_ENCONTRADA = 'Filial não encontrada';
 export const REMOCAO_FALHOU = 'Não foi possível remover o ponto.';
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const rowsIn = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : '';
-
-/** A code as the back end sends it (text or number); anything else is no code. */
-const code = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || isFiniteNumber(value) ? value : undefined;
 
 function branchNumber(value: unknown): number | undefined {
   if (isFiniteNumber(value)) return value;
@@ -68,10 +62,10 @@ export async function clientes(): Promise<ClientePonto[]> {
   const redes = rowsIn(body.redes);
   const pontos: ClientePonto[] = [];
   for (const row of rowsIn(body.clientes)) {
-    const codigo = code(row.Codigo);
+    const codigo = knownIdentifier(row.Codigo);
     const codFil = branchNumber(row.CodFil);
     if (codigo === undefined || codigo === '' || codFil === undefined) continue;
-    const redeCodigo = code(row.IdtRedeCliente) ?? '';
+    const redeCodigo = knownIdentifier(row.IdtRedeCliente) ?? '';
     const rede = redes.find((entry) => sameValue(entry.id, row.IdtRedeCliente));
     const redeNome = rede ? text(rede.nome) : '';
     pontos.push({
@@ -101,7 +95,7 @@ export async function filiais(): Promise<Filial[]> {
   try {
     const { data } = await api.get('/company-branches');
     return rowsIn(data).flatMap((row) => {
-      const id = code(row.id);
+      const id = knownIdentifier(row.id);
       return id === undefined ? [] : [{ id, description: text(row.description) }];
     });
   } catch (error) {
@@ -154,8 +148,13 @@ export async function removerPonto(ponto: Pick<ClientePonto, 'codigo' | 'codFil'
   }
 }
 
+/** Removes a point; the list is fetched again before the removal counts as done. */
 export function useRemoverPonto() {
-  return useMutation({ mutationFn: removerPonto });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: removerPonto,
+    onSuccess: () => queryClient.refetchQueries({ queryKey: clientesKey(), exact: true }),
+  });
 }
 
 /**
@@ -257,6 +256,13 @@ export function useValidaContratoAutenticado() {
   return useMutation({ mutationFn: validaContratoAutenticado });
 }
 
+/** Links a point; once linked, the old list must not stand in for the new one while it is fetched. */
 export function useVincularCliente() {
-  return useMutation({ mutationFn: vincularCliente });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: vincularCliente,
+    onSuccess: (result) => {
+      if (!result.error) queryClient.removeQueries({ queryKey: clientesKey() });
+    },
+  });
 }

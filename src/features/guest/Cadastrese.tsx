@@ -15,7 +15,7 @@ import {
 } from '../../ui';
 import { ContratoFields, contractHelpImage, permissoesOf } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
-import { validaContrato } from './cadastroServices';
+import { useValidaContrato } from './cadastroServices';
 
 // A browser's e-mail input trims what is typed, and the form must judge the value exactly as typed.
 const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
@@ -23,6 +23,7 @@ const EMAIL_KEYBOARD = Platform.OS === 'web' ? undefined : 'email-address';
 /** Sign-up, first step: who asks, and the numbers of their contract, checked by the back end. */
 export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) {
   const { openModal, ModalComponent } = useImageModal();
+  const validaContrato = useValidaContrato();
   const {
     control,
     handleSubmit,
@@ -33,7 +34,7 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
     const conta = { cliente: ponto, contrato, os, email, nome };
     let result;
     try {
-      result = await validaContrato(conta);
+      result = await validaContrato.mutateAsync(conta);
     } catch (error) {
       // A failed request shows nothing here: one left unanswered raises the server-error sheet,
       // any other stays silent. Too many tries are the exception: without a word, the user would

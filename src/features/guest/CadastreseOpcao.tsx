@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { GuestStackScreenProps } from '../../navigation/types';
 import { Button, GuestLayout, Icon, kitColors, showToast, Title } from '../../ui';
 import { FeatureChecklist, linkFields, YStack } from '../clients';
-import { novoUsuario } from './cadastroServices';
+import { useNovoUsuario } from './cadastroServices';
 
 type Props = GuestStackScreenProps<'cadastrese_opcao'>;
 
@@ -21,9 +21,10 @@ export function CadastreseOpcao(props: Props) {
 function Opcoes({ navigation, route }: Props) {
   const { conta } = route.params;
   const [selection, setSelection] = useState<number[]>([]);
+  const novoUsuario = useNovoUsuario();
 
   const handleSubmit = async () => {
-    const result = await novoUsuario({
+    const result = await novoUsuario.mutateAsync({
       ...linkFields(selection, conta.permissoes),
       email: conta.email,
       displayname: conta.nome,

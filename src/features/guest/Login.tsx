@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { problemOf } from '../../core/api';
 import { useAuth } from '../../core/session';
 // The kit's files one by one: its index would bring every control into the first screen's download.
 import { Button } from '../../ui/Button';
@@ -54,7 +55,7 @@ export function Login({ navigation }: Props) {
         duration: 9000,
       });
     } catch (error) {
-      showToast({ text: error instanceof Error ? error.message : '', type: 'danger', duration: 5000 });
+      showToast({ text: problemOf(error, '').message, type: 'danger', duration: 5000 });
     } finally {
       hideLoading();
     }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { PROBLEM_TEXT } from '../../core/api';
@@ -64,12 +65,12 @@ function SignedIn({ mode }: { mode: Mode }) {
 
 async function show(mode: Mode = 'redefinir') {
   await render(
-    <>
+    <QueryClientProvider client={new QueryClient()}>
       <AuthContextProvider>
         <SignedIn mode={mode} />
       </AuthContextProvider>
       <ToastHost />
-    </>,
+    </QueryClientProvider>,
   );
   await screen.findByRole('button', { name: 'Atualizar Senha' });
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PROBLEM_TEXT } from '../../core/api';
 import { useAuth } from '../../core/session';
 import type { AuthStackScreenProps, ContaStackScreenProps } from '../../navigation/types';
 import {
@@ -15,7 +14,7 @@ import {
   showToast,
   submitOnEnter,
 } from '../../ui';
-import { redefinirSenha } from './passwordServices';
+import { useRedefinirSenha } from './passwordServices';
 import { redefinirSenhaRules, type RedefinirSenhaForm } from './redefinirSenhaForm';
 
 /** The forced change of the route guard, or the voluntary one of the account menu. */
@@ -30,6 +29,7 @@ const fields = [
 export function RedefinirSenha({ route }: Props) {
   const accountMode = route.name === 'redefinir_senha_conta';
   const { user, updateUser, signOut } = useAuth();
+  const redefinirSenha = useRedefinirSenha();
   const {
     control,
     handleSubmit,
@@ -45,12 +45,9 @@ export function RedefinirSenha({ route }: Props) {
   }, [accountMode]);
 
   const handleRedefinirSenha = async ({ current_password, password }: RedefinirSenhaForm) => {
-    const result = await redefinirSenha({ current_password, password });
+    const result = await redefinirSenha.mutateAsync({ current_password, password });
     if (result.error) {
-      const { message } = result;
-      // A refusal without words still tells the user something in their language.
-      const text = typeof message === 'string' && message.trim() !== '' ? message : PROBLEM_TEXT;
-      showToast({ text, type: 'danger' });
+      showToast({ text: result.message, type: 'danger' });
       return;
     }
     showToast({ text: 'Senha atualizada com sucesso', type: 'success' });

@@ -1,3 +1,5 @@
+import { useMutation } from '@tanstack/react-query';
+
 import { api, objectBody, problemOf, writeOnce } from '../../core/api';
 import { resultadoOf, validacaoOf, type Resultado, type ValidacaoContrato } from '../clients';
 
@@ -51,4 +53,12 @@ export async function novoUsuario({
   } catch (error) {
     return { error: true, message: problemOf(error).message };
   }
+}
+
+export function useValidaContrato() {
+  return useMutation({ mutationFn: validaContrato });
+}
+
+export function useNovoUsuario() {
+  return useMutation({ mutationFn: novoUsuario });
 }

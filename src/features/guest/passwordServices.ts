@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { api, objectBody, PROBLEM_TEXT, problemOf, textBody, writeOnce } from '../../core/api';
 
@@ -7,12 +7,9 @@ export interface RedefinirSenhaValues {
   password: string;
 }
 
-/** The back end's answer: `error` is truthy when the change was refused, `message` says why. */
-export interface RedefinirSenhaResult {
-  error?: unknown;
-  message?: unknown;
-  [field: string]: unknown;
-}
+/** The back end's answer: `error` when the change was refused, with `message`, the words to show. */
+export type RedefinirSenhaResult =
+  { error: true; message: string; [field: string]: unknown } | { error: false; [field: string]: unknown };
 
 const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
@@ -33,11 +30,15 @@ export async function redefinirSenha({
       writeOnce(),
     );
     const body = objectBody(response);
-    if (body.error === false) return body;
+    if (body.error === false) return { ...body, error: false };
     return { ...body, error: true, message: (body.error ? textOf(body.message) : undefined) ?? PROBLEM_TEXT };
   } catch (error) {
     return { error: true, message: problemOf(error).message };
   }
+}
+
+export function useRedefinirSenha() {
+  return useMutation({ mutationFn: redefinirSenha });
 }
 
 export const termoKey = () => ['termo'];

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, objectBody } from '../../core/api';
+import { api, knownIdentifier, objectBody, rowsIn, text } from '../../core/api';
 
 export interface HelpContact {
   id: string | number;
@@ -15,24 +15,12 @@ export interface HelpContacts {
 
 export const ajudaKey = () => ['ajuda'];
 
-const isRow = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /** The entries that carry a text to show; anything else in the list is skipped. */
 function contactsOf(value: unknown): HelpContact[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRow).flatMap((row) => {
-    const descricao =
-      typeof row.descricao === 'string'
-        ? row.descricao
-        : isFiniteNumber(row.descricao)
-          ? String(row.descricao)
-          : '';
+  return rowsIn(value).flatMap((row) => {
+    const descricao = text(row.descricao);
     if (descricao.trim() === '') return [];
-    const id = typeof row.id === 'string' || isFiniteNumber(row.id) ? row.id : descricao;
+    const id = knownIdentifier(row.id) ?? descricao;
     return [{ id, descricao }];
   });
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logError } from '../../core/logError';
 import { isCoordinate, MapView, type MapCoordinate } from '../../platform/maps';
-import { findCliente, samePoint, useFirebaseDatabase } from '../../profile';
+import { findCliente, samePoint, useFirebaseDatabase, usePontoSelecionado } from '../../profile';
 import type { AuthStackParamList } from '../../navigation/types';
 import { colors, Icon, kitColors, Loading } from '../../ui';
 import { useVeiculoEmTransitoAtMost, type VeiculoEmTransitoInfo } from '../statement';
@@ -64,8 +64,7 @@ export function Mapa({ route, navigation }: Props) {
   const ponto =
     params?.CodCli === undefined ? firebaseUser : { CodCli: params.CodCli, CodFil: params.CodFil };
   const same = samePoint(ponto, firebaseUser);
-  const CodCli = firebaseUser?.CodCli;
-  const CodFil = firebaseUser?.CodFil;
+  const { CodCli, CodFil } = usePontoSelecionado();
 
   const query = useVeiculoEmTransitoAtMost(MAPA_POLL_MS, same);
   const veiculo = same ? query.data : undefined;

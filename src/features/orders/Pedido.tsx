@@ -4,13 +4,12 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PedidoStackParamList, PedidoTabScreenProps } from '../../navigation/types';
-import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import { Fab, RefreshButton } from '../../ui';
 import { useOrdersTabLeft } from './freshOnReturn';
 import { PedidoHistorico } from './PedidoHistorico';
 import { PedidoList } from './PedidoList';
 import { usePedidos, usePedidosRefetch, type PedidoItem } from './services';
-import { usePontoSelecionado } from './usePontoSelecionado';
 
 type Props = PedidoTabScreenProps<'pedido' | 'pedido_entrega'>;
 
@@ -55,13 +54,10 @@ function useHeaderRefresh(navigation: Props['navigation'], refetch: () => unknow
 /** The orders of the selected point: collections or deliveries, as the focused top tab says. */
 export function Pedido({ navigation, route }: Props) {
   const entrega = useNavigationState(checkEntrega);
-  const { CodCli, CodFil } = usePontoSelecionado();
+  const ponto = usePontoSelecionado();
+  const { CodCli, CodFil } = ponto;
   const pedidoIncluir = useProfileSelector(canInclude);
-  const { data, isLoading, isRefetching, isError, refetch } = usePedidos({
-    CodCli,
-    CodFil,
-    Entrega: entrega,
-  });
+  const { data, isLoading, isRefetching, isError, refetch } = usePedidos({ ponto, Entrega: entrega });
   const [visible, setVisible] = useState(false);
   const [escolha, setEscolha] = useState<Escolha>();
 
@@ -108,7 +104,6 @@ export function Pedido({ navigation, route }: Props) {
         filial={escolha?.filial}
         visible={visible}
         onClose={closeDetalhe}
-        refetch={fetchAgain}
         entrega={entrega}
       />
     </View>

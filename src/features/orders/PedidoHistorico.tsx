@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAuth } from '../../core/session';
-import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import { Button, colors, ConfirmSheet, kitColors, Overlay, showToast } from '../../ui';
 import { usePedidoCancelar, usePedidoHistorico } from './services';
 import { CANCEL_HINT, cancelOption } from './status';
@@ -13,8 +13,6 @@ export interface PedidoHistoricoProps {
   filial: unknown;
   visible: boolean;
   onClose: () => void;
-  /** The list's refetch: every cancellation attempt ends with a fresh list. */
-  refetch: () => unknown;
   entrega: boolean;
 }
 
@@ -28,19 +26,12 @@ const DANGER = '#C62828';
 const HINT = '#D00000';
 
 /** The sheet with an order's history and, where the rules allow, its cancellation. */
-export function PedidoHistorico({
-  numero,
-  filial,
-  visible,
-  onClose,
-  refetch,
-  entrega,
-}: PedidoHistoricoProps) {
+export function PedidoHistorico({ numero, filial, visible, onClose, entrega }: PedidoHistoricoProps) {
   const { width, height } = useWindowDimensions();
   const pedidoCancelar = useProfileSelector(canCancel);
   const { user } = useAuth();
   const historico = usePedidoHistorico(numero, filial, visible);
-  const cancelar = usePedidoCancelar();
+  const cancelar = usePedidoCancelar({ ponto: usePontoSelecionado(), Entrega: entrega });
   const [confirming, setConfirming] = useState(false);
 
   const entries = historico.data ?? [];
@@ -54,18 +45,9 @@ export function PedidoHistorico({
 
   const handleConfirm = async () => {
     setConfirming(false);
-    let result: { status: string; message: string };
-    try {
-      result = await cancelar.mutateAsync({ numPed: numero, codFil: filial, userId: user?.uid });
-    } catch (error) {
-      result = {
-        status: 'ERRO',
-        message: error instanceof Error && error.message ? error.message : 'Erro ao cancelar pedido',
-      };
-    }
+    const result = await cancelar.mutateAsync({ numPed: numero, codFil: filial, userId: user?.uid });
     showToast({ text: result.message, type: result.status === 'OK' ? 'success' : 'danger' });
     onClose();
-    void refetch();
   };
 
   return (

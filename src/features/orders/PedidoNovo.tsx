@@ -3,6 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { PedidoStackScreenProps } from '../../navigation/types';
+import { usePontoSelecionado } from '../../profile';
 import {
   Button,
   colors,
@@ -29,7 +30,6 @@ import {
   type Dia,
 } from './pedidoNovoForm';
 import { useNovoPedido, type NovoPedidoResult } from './services';
-import { usePontoSelecionado } from './usePontoSelecionado';
 
 interface Form {
   data: string;
@@ -51,7 +51,7 @@ interface Pergunta {
 
 /** A new collection for the selected point: the day, then the period, then the back end's answer. */
 export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>) {
-  const { CodCli, CodFil } = usePontoSelecionado();
+  const { CodCli, branch } = usePontoSelecionado();
   const { control, handleSubmit, setValue, formState } = useForm<Form>({ defaultValues: { data: '' } });
   const data = useWatch({ control, name: 'data' });
   const [attendancePeriod, setAttendancePeriod] = useState<Periodo>('manha');
@@ -72,7 +72,7 @@ export function PedidoNovo({ navigation }: PedidoStackScreenProps<'pedido_novo'>
   const send = (dia: Dia, PermiteNovaData: boolean): Promise<NovoPedidoResult> =>
     novoPedido.mutateAsync({
       CodCli: CodCli ?? '',
-      CodFil: Number(CodFil),
+      CodFil: branch,
       Data: dataIso(dia),
       PermiteNovaData,
       Observacao: attendancePeriod,

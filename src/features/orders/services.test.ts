@@ -5,7 +5,7 @@ import {
   type MemoryCrashReports,
 } from '../../platform/crashReports';
 import { fakeBackEnd, type FakeAnswer } from '../../testing/fakeBackEnd';
-import { hasPonto, novoPedido, pedido, pedidoCancelar, pedidoHistorico } from './services';
+import { novoPedido, pedido, pedidoCancelar, pedidoHistorico } from './services';
 
 let analytics: MemoryAnalytics;
 let reports: MemoryCrashReports;
@@ -278,18 +278,4 @@ describe('novoPedido', () => {
     await expect(novoPedido(BODY)).resolves.toEqual({ status: 'OK', message: 'Criado.' });
     expect(reports.records).toHaveLength(1);
   });
-});
-
-test.each<[string | undefined, string | number | undefined, boolean]>([
-  ['1001', 1, true],
-  ['1001', '3', true],
-  ['1001', 0, false],
-  ['1001', '0', false],
-  ['1001', '', false],
-  ['1001', undefined, false],
-  ['1001', 'um', false],
-  ['', 1, false],
-  [undefined, 1, false],
-])('the list of client %p at branch %p is asked for: %p', (CodCli, CodFil, asked) => {
-  expect(hasPonto(CodCli, CodFil)).toBe(asked);
 });

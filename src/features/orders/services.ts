@@ -1,10 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import type { AxiosResponse } from 'axios';
 
-import { api, listBody, objectBody, serverMessage, writeOnce } from '../../core/api';
+import { api, identifier, objectBody, problemOf, rowsOf, text, writeOnce } from '../../core/api';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
+// From its own file: the index brings React Native, which the node tests of this file do without.
+import { isPonto, type PontoSelecionado } from '../../profile/points';
 import { formatDateHistorico, formatDatePedido } from './dates';
 
 /** One order of the list. */
@@ -58,23 +59,6 @@ export const pedidoHistoricoKey = (numero: unknown, filial: unknown) => [
   'pedido-historico-' + numero + '-' + filial,
 ];
 
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
-const identifier = (value: unknown): string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
-
-const rowsOf = (response: AxiosResponse): Row[] => listBody(response).filter(isRow);
-
 /** Usage events never decide an outcome: the order was cancelled or placed whatever the log says. */
 async function logEvent(name: string, params: Record<string, unknown>): Promise<void> {
   try {
@@ -84,33 +68,27 @@ async function logEvent(name: string, params: Record<string, unknown>): Promise<
   }
 }
 
+type PedidoQuery = { CodCli: string | undefined; CodFil: number; Entrega: boolean };
+
 /**
- * The point's collections or deliveries, in the back end's order; nothing on any failure. A row
- * without a date keeps its place with an empty date, so one bad row does not hide the others.
+ * The point's collections or deliveries, in the back end's order. A row without a date keeps its
+ * place with an empty date, so one bad row does not hide the others; a failure reaches the caller.
  */
-export async function pedido({
-  CodCli,
-  CodFil,
-  Entrega,
-}: {
-  CodCli: string | undefined;
-  CodFil: number;
-  Entrega: boolean;
-}): Promise<PedidoItem[] | undefined> {
-  try {
-    const response = await api.post('/pedidos/listar', { CodCli, CodFil, Entrega });
-    return rowsOf(response).map((row) => ({
-      numero: identifier(row.numero),
-      filial: row.filial,
-      tipo: text(row.tipo),
-      classificacao: text(row.classificacao),
-      status: text(row.status),
-      data: formatDatePedido(text(row.data)),
-    }));
-  } catch {
-    return undefined;
-  }
+async function pedidos({ CodCli, CodFil, Entrega }: PedidoQuery): Promise<PedidoItem[]> {
+  const response = await api.post('/pedidos/listar', { CodCli, CodFil, Entrega });
+  return rowsOf(response).map((row) => ({
+    numero: identifier(row.numero),
+    filial: row.filial,
+    tipo: text(row.tipo),
+    classificacao: text(row.classificacao),
+    status: text(row.status),
+    data: formatDatePedido(text(row.data)),
+  }));
 }
+
+/** The point's orders as `pedidos` reads them; nothing on any failure. */
+export const pedido = (query: PedidoQuery): Promise<PedidoItem[] | undefined> =>
+  pedidos(query).catch(() => undefined);
 
 /** An order's history, oldest first; empty when the back end keeps none, nothing on any failure. */
 export async function pedidoHistorico({
@@ -168,7 +146,7 @@ export async function pedidoCancelar({
         : 'Solicitação de Cancelamento enviada com sucesso!';
     return { status, message, statusPedido };
   } catch (error) {
-    return { status: 'ERRO', message: serverMessage(error) ?? 'Erro ao cancelar pedido', statusPedido: '' };
+    return { status: 'ERRO', message: problemOf(error, 'Erro ao cancelar pedido').message, statusPedido: '' };
   }
 }
 
@@ -192,43 +170,23 @@ export async function novoPedido(body: NovoPedidoBody): Promise<NovoPedidoResult
     };
     return { status, message: fallback[status] ?? NOVO_PEDIDO_ERRO };
   } catch (error) {
-    return { status: 'ERROR', message: serverMessage(error) ?? NOVO_PEDIDO_ERRO };
+    return { status: 'ERROR', message: problemOf(error, NOVO_PEDIDO_ERRO).message };
   }
 }
-
-/** A point the list may be asked for: a client and a branch that is neither empty nor zero. */
-export function hasPonto(CodCli: string | undefined, CodFil: Stored): boolean {
-  if (!CodCli || CodFil === undefined || CodFil === '') return false;
-  const branch = Number(CodFil);
-  return Number.isFinite(branch) && branch !== 0;
-}
-
-/** The list failed: the query keeps what it showed before and the screen says so when it has nothing. */
-class ListaIndisponivel extends Error {}
 
 /**
  * The orders of the point in view. Each focus, the refresh controls and every cancellation fetch
  * it; a failure is shown at once, not tried again, and a return to the foreground asks nothing.
+ * A failed fetch keeps what the list showed before, and the screen says so when it has nothing.
  */
-export function usePedidos({
-  CodCli,
-  CodFil,
-  Entrega,
-}: {
-  CodCli: string | undefined;
-  CodFil: Stored;
-  Entrega: boolean;
-}) {
+export function usePedidos({ ponto, Entrega }: { ponto: PontoSelecionado; Entrega: boolean }) {
+  const { CodCli, CodFil, branch } = ponto;
   return useQuery({
     queryKey: pedidosKey(CodFil, CodCli, Entrega),
-    queryFn: async () => {
-      const list = await pedido({ CodCli, CodFil: Number(CodFil), Entrega });
-      if (!list) throw new ListaIndisponivel('Falha ao carregar os pedidos');
-      return list;
-    },
+    queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega }),
     retry: false,
     refetchOnWindowFocus: false,
-    enabled: hasPonto(CodCli, CodFil),
+    enabled: isPonto(ponto),
   });
 }
 
@@ -259,8 +217,19 @@ export function usePedidoHistorico(numero: unknown, filial: unknown, visible: bo
   });
 }
 
-export function usePedidoCancelar() {
-  return useMutation({ mutationFn: pedidoCancelar });
+/** Asks for a cancellation; every attempt, refused or not, ends with a fresh list of its kind. */
+export function usePedidoCancelar({ ponto, Entrega }: { ponto: PontoSelecionado; Entrega: boolean }) {
+  const queryClient = useQueryClient();
+  const { CodCli, CodFil } = ponto;
+  return useMutation({
+    mutationFn: pedidoCancelar,
+    onSuccess: () => {
+      void queryClient.refetchQueries(
+        { queryKey: pedidosKey(CodFil, CodCli, Entrega), exact: true },
+        { cancelRefetch: false },
+      );
+    },
+  });
 }
 
 export function useNovoPedido() {

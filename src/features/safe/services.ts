@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
 
-import { api, listBody } from '../../core/api';
-import { usePontoSelecionado } from './usePontoSelecionado';
+import { amount, api, identifier, rowsOf, text } from '../../core/api';
+import { usePontoSelecionado } from '../../profile';
 
 /** One safe of the selected point. */
 export interface CofreStatusItem {
@@ -28,35 +27,6 @@ export const statusCofreKey = (CodCli: string | undefined, CodFil: number | stri
 export const coletaCofreKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
   'coleta-cofre-' + CodCli + '-' + CodFil,
 ];
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-/** An identifier shown as it came; anything that is neither text nor number shows as empty. */
-const identifier = (value: unknown): string | number =>
-  typeof value === 'string' || isFiniteNumber(value) ? value : '';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : '';
-
-// Plain decimal texts only: "1.234,50" or "0x10" would be guesses, so they count as missing.
-const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
-
-function amount(value: unknown): number | null {
-  if (isFiniteNumber(value)) return value;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-const rowsOf = (response: AxiosResponse): Row[] => listBody(response).filter(isRow);
 
 /** The safes of the point in the profile record: the back end reads the point from there. */
 export async function cofreStatus(): Promise<CofreStatusItem[]> {

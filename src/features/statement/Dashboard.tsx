@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import type { DashboardStackScreenProps } from '../../navigation/types';
 import { colors, kitColors } from '../../ui';
 import { ExtratoList } from './ExtratoList';
 import { useNomeCliente, type ExtratoItem } from './services';
-import { usePontoSelecionado } from './usePontoSelecionado';
 import { VeiculoEmTransito } from './VeiculoEmTransito';
 
 type HomeNavigation = DashboardStackScreenProps<'home'>['navigation'];

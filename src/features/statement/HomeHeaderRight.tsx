@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import { RefreshButton } from '../../ui';
 import { extratoCsv, fileNameOf } from './csv';
 import { ExportarButton } from './ExportarButton';
 import { useAtualizarHome, useExtrato } from './services';
-import { usePontoSelecionado } from './usePontoSelecionado';
 
 const tesouraria = (profile: ProfileDocument | undefined) => profile?.roles.tesouraria ?? false;
 

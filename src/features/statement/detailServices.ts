@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api, badResponse, listBody } from '../../core/api';
+import { api, asText, badResponse, isRow, listBody } from '../../core/api';
 import { colors } from '../../ui';
 import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
-import { isRow } from './read';
 
 /** The count of one denomination of a guide. */
 export interface CedulaItem {
@@ -60,9 +59,6 @@ const STEPS = [
   ['Base', 'Data Entrada CxForte', 'Hr Entrada CxForte'],
   ['Tesouraria', 'Data Entrada Tesouraria', 'Hr Entrada Tesouraria'],
 ] as const;
-
-const asText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The guide's way from collection to the treasury: three steps, or none for an empty answer. */
 export async function timeline(Guia: unknown, Serie: unknown): Promise<TimelineStep[]> {

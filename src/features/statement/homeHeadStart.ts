@@ -1,6 +1,6 @@
 import { hashKey, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { branchOf, useProfileSelector, type ProfileDocument } from '../../profile';
 import { getNredByClientAndBranch } from '../clients';
 import { headStarted, markHeadStart } from './headStart';
 import { extrato, extratoKey, nomeClienteKey } from './services';
@@ -23,7 +23,7 @@ function startHome(queryClient: QueryClient, [CodCli, CodFil, vehicle, statement
   const queries: { queryKey: string[]; queryFn: () => Promise<unknown> }[] = [
     {
       queryKey: nomeClienteKey(CodCli, CodFil),
-      queryFn: () => getNredByClientAndBranch(CodCli, Number(CodFil)),
+      queryFn: () => getNredByClientAndBranch(CodCli, branchOf(CodFil)),
     },
     ...(vehicle ? [{ queryKey: veiculoEmTransitoKey(CodCli, CodFil), queryFn: veiculoEmTransito }] : []),
     ...(statement ? [{ queryKey: extratoKey(CodCli, CodFil), queryFn: extrato }] : []),

@@ -1,13 +1,12 @@
 import { hashKey, useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { api, listBody } from '../../core/api';
+import { amount, api, isRow, listBody, type Row } from '../../core/api';
+import { usePontoSelecionado } from '../../profile';
 import { getNredByClientAndBranch } from '../clients';
 import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
 import { refetchOnHomeMount } from './headStart';
-import { isRow, numberOf, type Row } from './read';
-import { usePontoSelecionado } from './usePontoSelecionado';
 import { veiculoEmTransitoKey } from './vehicleServices';
 
 /** One guide of the statement: the back end's row, with four fields made ready to show. */
@@ -42,7 +41,7 @@ export const extratoKey = (CodCli: string | undefined, CodFil: number | string |
  * shows no difference. Rounded to cents: the values are money, and binary subtraction is not.
  */
 export function diferenca(contado: unknown, coletado: unknown): number {
-  const [a, b] = [numberOf(contado), numberOf(coletado)];
+  const [a, b] = [amount(contado), amount(coletado)];
   if (!a || !b) return 0;
   return Math.round((a - b) * 100) / 100 || 0;
 }
@@ -52,9 +51,9 @@ function itemOf(row: Row): ExtratoItem {
     ...row,
     Guia: row.Guia,
     Serie: row.Serie,
-    Valor: formatReal(numberOf(row.Valor)),
+    Valor: formatReal(amount(row.Valor)),
     ValorRec: row.ValorRec,
-    ValorApurado: formatReal(numberOf(row.ValorRec)),
+    ValorApurado: formatReal(amount(row.ValorRec)),
     Data: formatDate(row.Data),
     Diferenca: diferenca(row.ValorRec, row.Valor),
     Situacao: row.Situacao,
@@ -70,10 +69,10 @@ export async function extrato(): Promise<ExtratoItem[]> {
 
 /** The short name of the selected point; never fails (an empty text instead). */
 export function useNomeCliente() {
-  const { CodCli, CodFil } = usePontoSelecionado();
+  const { CodCli, CodFil, branch } = usePontoSelecionado();
   return useQuery({
     queryKey: nomeClienteKey(CodCli, CodFil),
-    queryFn: () => getNredByClientAndBranch(CodCli, Number(CodFil)),
+    queryFn: () => getNredByClientAndBranch(CodCli, branch),
     // Fetched when the home screen is built or the point changes, and at no other time.
     refetchOnMount: refetchOnHomeMount,
     refetchOnWindowFocus: false,

@@ -1,13 +1,11 @@
 import { focusManager, useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { api, badResponse, listBody, looksLikeHtml } from '../../core/api';
+import { amount, api, badResponse, identifier, isRow, listBody, looksLikeHtml, text } from '../../core/api';
 import { logError } from '../../core/logError';
-import { useProfileSelector, type ProfileDocument } from '../../profile';
+import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import { formatDiaAgendado } from './diaAgendado';
 import { refetchOnHomeMount } from './headStart';
-import { isRow, numberOf, shown, textOf } from './read';
-import { usePontoSelecionado } from './usePontoSelecionado';
 
 export interface VigilanteChefe {
   /** As received: the photo is asked for with exactly this value. */
@@ -58,7 +56,7 @@ export const getDescricaoTipoPedido = (code: unknown): string =>
 /** Near: a vehicle is known and its `tempo` is not above the point's largest lead time. */
 export function isNear(veiculo: VeiculoEmTransitoInfo | null | undefined, notificarAPartir: number): boolean {
   if (!veiculo) return false;
-  const tempo = numberOf(veiculo.tempo);
+  const tempo = amount(veiculo.tempo);
   return tempo !== null && tempo <= notificarAPartir;
 }
 
@@ -70,20 +68,20 @@ export async function veiculoEmTransito(): Promise<VeiculoEmTransitoInfo | null>
   const cpf = row.cpfChefe;
   return {
     data: formatDiaAgendado(row.data),
-    local: shown(row.endereco),
-    horario_contratual: shown(row.horarioContrato),
-    tempo: shown(row.tempo),
-    placa: shown(row.placa),
+    local: identifier(row.endereco),
+    horario_contratual: identifier(row.horarioContrato),
+    tempo: identifier(row.tempo),
+    placa: identifier(row.placa),
     vigilante_chefe: {
       cpf: typeof cpf === 'string' || typeof cpf === 'number' ? cpf : '',
-      nome: textOf(row.nomeChefe),
-      nomeGuerra: textOf(row.nomeGuerraChefe),
+      nome: text(row.nomeChefe),
+      nomeGuerra: text(row.nomeGuerraChefe),
     },
-    veiculo_latitude: numberOf(row.latitudeveiculo),
-    veiculo_longitude: numberOf(row.longitudeveiculo),
-    destino_latitude: numberOf(row.latitudedestino),
-    destino_longitude: numberOf(row.longitudedestino),
-    tipo_pedido: textOf(row.tipoPedido),
+    veiculo_latitude: amount(row.latitudeveiculo),
+    veiculo_longitude: amount(row.longitudeveiculo),
+    destino_latitude: amount(row.latitudedestino),
+    destino_longitude: amount(row.longitudedestino),
+    tipo_pedido: text(row.tipoPedido),
   };
 }
 
