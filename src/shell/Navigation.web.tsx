@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { preloadApi } from '../core/api';
+import { onSessionAhead } from '../core/session';
 import { preloadFirebase } from '../platform/firebase/load';
 import { Loading } from '../ui/Loading';
 import { provideToasts, startToasts } from '../ui/toastLoader';
@@ -17,6 +18,15 @@ const load = () =>
   });
 // The toasts' library shares React Native's Animated with the navigators: it comes in their chunk.
 provideToasts(() => load().then((module) => module.toasts));
+
+// The profile's follow starts with the sign-in, beside the back end's checks and the world's
+// first draw. The chunk has usually come with the first focus.
+onSessionAhead((uid) => {
+  load().then(
+    (module) => module.followProfileAhead(uid),
+    () => {},
+  );
+});
 
 // A failed download stays failed inside one lazy component, so a failure makes a fresh one for
 // the next attempt of the world's boundary.

@@ -93,3 +93,4 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
   );
 }
 export * as toasts from '../ui/ToastView';
+export { followProfileAhead } from '../profile/followAhead';

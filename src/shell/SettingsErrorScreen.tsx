@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PageScroll } from '../ui/PageScroll';
 import { colors, kitColors } from '../ui/theme';
 
 /**
@@ -8,7 +9,7 @@ import { colors, kitColors } from '../ui/theme';
  */
 export function SettingsErrorScreen({ messages }: { messages: readonly string[] }) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <PageScroll style={styles.screen} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.title}>
         Não foi possível iniciar o aplicativo
       </Text>
@@ -23,7 +24,7 @@ export function SettingsErrorScreen({ messages }: { messages: readonly string[] 
           </Text>
         ))}
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

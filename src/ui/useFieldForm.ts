@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 /**
@@ -97,7 +97,8 @@ export function useFieldForm<N extends string>(rules: Record<N, FieldRules>): Fi
         return;
       }
       running.current = true;
-      setSubmitting(true);
+      // Drawn after the submit's first calls have left: its request does not wait for a render.
+      startTransition(() => setSubmitting(true));
       try {
         await onValid({ ...latest.current.values });
       } finally {

@@ -1,6 +1,7 @@
 import { identity } from '../../platform/identity';
 import { api, objectBody } from '../api';
 import { logError } from '../logError';
+import { announceSessionAhead } from './sessionAhead';
 
 export interface CheckUserResult {
   invalid_user: unknown;
@@ -32,6 +33,7 @@ export async function login(email: string, password: string): Promise<LoginResul
   try {
     const user = await identity.signInWithEmailAndPassword(email, password);
     if (user.lastSignInTime === null) throw new Error('The identity service gave no sign-in time');
+    announceSessionAhead(user.uid);
     const { data } = await api.post('/Check', {
       uid: user.uid,
       password: lastSignInSeconds(user.lastSignInTime),

@@ -6,7 +6,7 @@ import { until } from '../../testing/async';
 import { DEMO, signInDirectly, withSandboxHarness } from '../../testing/sandboxHarness';
 import { decipher } from '../cipher';
 import { AUTH_STORAGE, storageAuthTokenGet, storageAuthTokenSave } from '../credentials';
-import { AuthContextProvider, lastSignInSeconds, useAuth, type AuthContextValue } from '.';
+import { AuthContextProvider, lastSignInSeconds, onSessionAhead, useAuth, type AuthContextValue } from '.';
 
 // The session does real network and store I/O: renders are left to React's own
 // scheduler and the tests wait for what was rendered.
@@ -147,6 +147,23 @@ describe('sign-in', () => {
     expect(await session.signIn(email, password)).toBe(false);
     expect(session.user).toEqual({});
     expect(storedValue()).toBeUndefined();
+  });
+
+  test('the uid is announced as soon as the identity service accepts, before the back end decides; a wrong password announces none', async () => {
+    await start();
+    const heard: string[] = [];
+    const stop = onSessionAhead((uid) => heard.push(uid));
+    try {
+      expect(await session.signIn(DEMO.email, 'errada')).toBe(false);
+      expect(heard).toEqual([]);
+      await h.control.fault({ path: '/Check', times: 1, status: 403, body: { error: true } });
+      expect(await session.signIn(DEMO.email, DEMO.password)).toBe(false);
+      expect(heard).toHaveLength(1);
+      await run(() => session.signIn(DEMO.email, DEMO.password));
+      expect(heard).toEqual([session.user.uid, session.user.uid]);
+    } finally {
+      stop();
+    }
   });
 
   test('a refused /Check is recorded and yields false', async () => {
