@@ -1,4 +1,4 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   inMemoryPersistence,
@@ -25,6 +25,9 @@ import { SANDBOX_PROJECT_ID } from '../idTokens';
 import { seedProfiles, type ProfileRecord } from '../profiles';
 import { DEMO_LOGIN, seedUsers } from '../seed';
 import { DATABASE_NAMESPACE } from './database';
+
+// The refusals these tests provoke reach them as rejections; the SDK's warning for each is noise.
+setLogLevel('error');
 
 // The unmodified SDK against the sandbox, pointed at it as at the database's emulator.
 const running = withDatabaseSandbox();

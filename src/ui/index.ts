@@ -23,6 +23,7 @@ export { dropToastOfLeftScreen, showToast, ToastHost, type ShowToastOptions, typ
 export { Loading } from './Loading';
 export { StatusBarInset } from './StatusBarInset';
 export { Title } from './Title';
+export { EntryCard, entryListStyles } from './EntryCard';
 export { Icon, type IconProps } from './Icon';
 export type { Glyph, IconName } from './glyphs';
 export { OVERLAY_LAYERS, Overlay, OverlayHost, type OverlayLayer, type OverlayProps } from './overlay';

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { ContaStackParamList, ContaStackScreenProps } from '../../navigation/types';
-import { colors, Icon, kitColors, type IconName } from '../../ui';
+import { EntryCard, entryListStyles, type IconName } from '../../ui';
 
 interface Entrada {
   title: string;
@@ -56,41 +56,18 @@ export function Conta({ navigation }: ContaStackScreenProps<'menu_conta'>) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.list}>
+    <ScrollView style={entryListStyles.screen} contentContainerStyle={entryListStyles.list}>
       <StatusBar style="light" />
       {ENTRADAS.map((entrada) => (
-        <Pressable
+        <EntryCard
           key={entrada.route}
-          accessibilityRole="button"
+          icon={entrada.icon}
+          title={entrada.title}
+          text={entrada.description}
           onPress={handlers[entrada.route]}
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        >
-          <Icon name={entrada.icon} size={32} color={colors.zeltrak_700} />
-          <View style={styles.texts}>
-            <Text style={styles.title}>{entrada.title}</Text>
-            <Text style={styles.description}>{entrada.description}</Text>
-          </View>
-        </Pressable>
+          centred
+        />
       ))}
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kitColors.white },
-  list: { padding: 16, gap: 12 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kitColors.border,
-    backgroundColor: kitColors.white,
-  },
-  pressed: { backgroundColor: kitColors.pressedSecondary },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.zeltrak_700 },
-  description: { fontSize: 13, lineHeight: 18, color: colors.zeltrak_700 },
-});

@@ -1,6 +1,7 @@
 import type { Control, FieldValues, Path } from 'react-hook-form';
 
-import { Icon, InputHookForm, type InputHookFormProps } from '../../ui';
+import { problemOf } from '../../core/api';
+import { Icon, InputHookForm, showToast, type InputHookFormProps } from '../../ui';
 import { contratoRules, type ContratoForm } from './contratoForm';
 import type { Permissoes } from './featureOptions';
 import type { ValidacaoContrato } from './services';
@@ -57,3 +58,27 @@ export const permissoesOf = ({ data }: ValidacaoContrato): Permissoes => ({
   tesouraria: data.PermTesouraria,
   pedido: data.PermPedido,
 });
+
+/**
+ * A contract's check as both forms make it: the features it allows, or nothing once the user has
+ * been told why. A failed request shows nothing here: one left unanswered raises the server-error
+ * sheet, any other stays silent. Too many tries are the exception: without a word, the user would
+ * only try again and stay locked out.
+ */
+export async function checkContrato(
+  check: () => Promise<ValidacaoContrato>,
+): Promise<Permissoes | undefined> {
+  let result: ValidacaoContrato;
+  try {
+    result = await check();
+  } catch (error) {
+    const problem = problemOf(error);
+    if (problem.status === 429) showToast({ text: problem.message, type: 'danger' });
+    return undefined;
+  }
+  if (result.error) {
+    showToast({ text: result.message, type: 'danger' });
+    return undefined;
+  }
+  return permissoesOf(result);
+}

@@ -1,10 +1,9 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { problemOf } from '../../core/api';
 import type { ClienteStackScreenProps } from '../../navigation/types';
-import { Button, Icon, kitColors, showToast, submitOnEnter, useImageModal } from '../../ui';
-import { ContratoFields, permissoesOf } from './ContratoFields';
+import { Button, Icon, kitColors, submitOnEnter, useImageModal } from '../../ui';
+import { ContratoFields, checkContrato } from './ContratoFields';
 import type { ContratoForm } from './contratoForm';
 import { useValidaContratoAutenticado } from './services';
 
@@ -23,24 +22,8 @@ export function VincularCliente({ navigation }: ClienteStackScreenProps<'vincula
 
   const onSubmit = async ({ contrato, ponto, os }: ContratoForm) => {
     const conta = { cliente: ponto, contrato, os };
-    let result;
-    try {
-      result = await valida.mutateAsync(conta);
-    } catch (error) {
-      // A failed request shows nothing here: one left unanswered raises the server-error sheet,
-      // any other stays silent. Too many tries are the exception: without a word, the user would
-      // only try again and stay locked out.
-      const problem = problemOf(error);
-      if (problem.status === 429) showToast({ text: problem.message, type: 'danger' });
-      return;
-    }
-    if (result.error) {
-      showToast({ text: result.message, type: 'danger' });
-      return;
-    }
-    navigation.navigate('vincular_cliente_opcao', {
-      conta: { ...conta, permissoes: permissoesOf(result) },
-    });
+    const permissoes = await checkContrato(() => valida.mutateAsync(conta));
+    if (permissoes) navigation.navigate('vincular_cliente_opcao', { conta: { ...conta, permissoes } });
   };
 
   return (

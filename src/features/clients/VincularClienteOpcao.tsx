@@ -1,12 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ClienteStackScreenProps } from '../../navigation/types';
-import { Button, Icon, kitColors, showToast, Title } from '../../ui';
-import { FeatureChecklist } from './FeatureChecklist';
-import { YStack } from './featureLooks';
-import { linkFields } from './featureOptions';
+import { kitColors } from '../../ui';
+import { FeatureStep } from './FeatureStep';
 import { useVincularCliente } from './services';
 
 type Props = ClienteStackScreenProps<'vincular_cliente_opcao'>;
@@ -24,36 +22,19 @@ export function VincularClienteOpcao(props: Props) {
 /** The features to link the point with; saving links it and starts the tab over on a fresh list. */
 function Opcoes({ navigation, route }: Props) {
   const { conta } = route.params;
-  const [selection, setSelection] = useState<number[]>([]);
   const vincular = useVincularCliente();
-
-  const handleSubmit = async () => {
-    const result = await vincular.mutateAsync({
-      ...linkFields(selection, conta.permissoes),
-      Contrato: conta.contrato,
-      CodCli: conta.cliente,
-      OS: conta.os,
-    });
-    if (result.error) {
-      showToast({ text: result.message, type: 'danger' });
-      return;
-    }
-    showToast({ text: result.message, type: 'success' });
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'selecionar_cliente' }] }));
-  };
-
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <YStack>
-        <Title>Selecione funcionalidades</Title>
-        <FeatureChecklist permissoes={conta.permissoes} selection={selection} onChange={setSelection} />
-        <Button
-          label="Salvar"
-          onPress={handleSubmit}
-          loading={vincular.isPending}
-          Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
-        />
-      </YStack>
+      <FeatureStep
+        permissoes={conta.permissoes}
+        save={(fields) =>
+          vincular.mutateAsync({ ...fields, Contrato: conta.contrato, CodCli: conta.cliente, OS: conta.os })
+        }
+        saving={vincular.isPending}
+        onSaved={() =>
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'selecionar_cliente' }] }))
+        }
+      />
     </ScrollView>
   );
 }

@@ -1,7 +1,8 @@
 export { ClienteNavigator } from './ClienteNavigator';
-export { ContratoFields, permissoesOf } from './ContratoFields';
+export { checkContrato, ContratoFields, permissoesOf } from './ContratoFields';
 export { contratoRules, filledRule, type ContratoForm } from './contratoForm';
 export { FeatureChecklist } from './FeatureChecklist';
+export { FeatureStep } from './FeatureStep';
 export { Item, ItemCheckbox, ItemText, YStack } from './featureLooks';
 export { featureOptions, handleSelectItem, linkFields, offeredOptions } from './featureOptions';
 export type { FeatureOption, Permissoes } from './featureOptions';

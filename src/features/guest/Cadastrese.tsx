@@ -1,20 +1,10 @@
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { problemOf } from '../../core/api';
 import type { GuestStackScreenProps } from '../../navigation/types';
-import {
-  Button,
-  GuestLayout,
-  Icon,
-  InputHookForm,
-  kitColors,
-  showToast,
-  submitOnEnter,
-  useImageModal,
-} from '../../ui';
+import { Button, GuestLayout, Icon, InputHookForm, kitColors, submitOnEnter, useImageModal } from '../../ui';
 import { EMAIL_KEYBOARD } from '../../ui/keyboard';
-import { ContratoFields, contractHelpImage, permissoesOf } from '../clients';
+import { ContratoFields, contractHelpImage, checkContrato } from '../clients';
 import { cadastroRules, type CadastroForm } from './cadastroForm';
 import { useValidaContrato } from './cadastroServices';
 
@@ -30,24 +20,8 @@ export function Cadastrese({ navigation }: GuestStackScreenProps<'cadastrese'>) 
 
   const onSubmit = async ({ nome, email, contrato, ponto, os }: CadastroForm) => {
     const conta = { cliente: ponto, contrato, os, email, nome };
-    let result;
-    try {
-      result = await validaContrato.mutateAsync(conta);
-    } catch (error) {
-      // A failed request shows nothing here: one left unanswered raises the server-error sheet,
-      // any other stays silent. Too many tries are the exception: without a word, the user would
-      // only try again and stay locked out.
-      const problem = problemOf(error);
-      if (problem.status === 429) showToast({ text: problem.message, type: 'danger' });
-      return;
-    }
-    if (result.error) {
-      showToast({ text: result.message, type: 'danger' });
-      return;
-    }
-    navigation.navigate('cadastrese_opcao', {
-      conta: { ...conta, permissoes: permissoesOf(result) },
-    });
+    const permissoes = await checkContrato(() => validaContrato.mutateAsync(conta));
+    if (permissoes) navigation.navigate('cadastrese_opcao', { conta: { ...conta, permissoes } });
   };
 
   const enter = submitOnEnter(handleSubmit(onSubmit), isSubmitting);

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { GuestStackScreenProps } from '../../navigation/types';
-import { Button, GuestLayout, Icon, kitColors, showToast, Title } from '../../ui';
-import { FeatureChecklist, linkFields, YStack } from '../clients';
+import { Button, GuestLayout } from '../../ui';
+import { FeatureStep } from '../clients';
 import { useNovoUsuario } from './cadastroServices';
 
 type Props = GuestStackScreenProps<'cadastrese_opcao'>;
@@ -20,38 +20,25 @@ export function CadastreseOpcao(props: Props) {
 /** The features the contract allows; saving asks for the account. */
 function Opcoes({ navigation, route }: Props) {
   const { conta } = route.params;
-  const [selection, setSelection] = useState<number[]>([]);
   const novoUsuario = useNovoUsuario();
-
-  const handleSubmit = async () => {
-    const result = await novoUsuario.mutateAsync({
-      ...linkFields(selection, conta.permissoes),
-      email: conta.email,
-      displayname: conta.nome,
-      Contrato: conta.contrato,
-      CodCli: conta.cliente,
-      OS: conta.os,
-    });
-    if (result.error) {
-      showToast({ text: result.message, type: 'danger' });
-      return;
-    }
-    showToast({ text: result.message, type: 'success' });
-    navigation.navigate('login');
-  };
-
   return (
     <GuestLayout>
-      <YStack>
-        <Title>Selecione funcionalidades</Title>
-        <FeatureChecklist permissoes={conta.permissoes} selection={selection} onChange={setSelection} />
-        <Button
-          label="Salvar"
-          onPress={handleSubmit}
-          Icon={<Icon name="arrow-right" size={20} color={kitColors.white} />}
-        />
+      <FeatureStep
+        permissoes={conta.permissoes}
+        save={(fields) =>
+          novoUsuario.mutateAsync({
+            ...fields,
+            email: conta.email,
+            displayname: conta.nome,
+            Contrato: conta.contrato,
+            CodCli: conta.cliente,
+            OS: conta.os,
+          })
+        }
+        onSaved={() => navigation.navigate('login')}
+      >
         <Button label="Voltar" type="secondary" onPress={() => navigation.goBack()} />
-      </YStack>
+      </FeatureStep>
     </GuestLayout>
   );
 }

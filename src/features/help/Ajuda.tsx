@@ -1,18 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { chat } from '../../platform/chat';
 import type { PrincipalTabScreenProps } from '../../navigation/types';
-import {
-  colors,
-  Icon,
-  kitColors,
-  LoadingModal,
-  readableColumn,
-  RefreshButton,
-  type IconName,
-} from '../../ui';
+import { EntryCard, entryListStyles, LoadingModal, readableColumn, RefreshButton } from '../../ui';
 import { ChatStandInHost } from './ChatStandIn';
 import { CONVERSATION_OPTIONS, FAQ_OPTIONS } from './chatOptions';
 import { ContactLink } from './ContactLink';
@@ -21,38 +13,6 @@ import { useAjuda } from './services';
 import { formatTelefone } from './telefone';
 
 const ignore = () => {};
-
-interface CardProps {
-  icon: IconName;
-  title: string;
-  text: string;
-  onPress?: () => void;
-  children?: ReactNode;
-}
-
-/** A help card: pressable as a whole when it opens something, otherwise holding its lines. */
-function Card({ icon, title, text, onPress, children }: CardProps) {
-  const body = (
-    <>
-      <Icon name={icon} size={32} color={colors.zeltrak_700} />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.text}>{text}</Text>
-        {children}
-      </View>
-    </>
-  );
-  if (!onPress) return <View style={styles.card}>{body}</View>;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {body}
-    </Pressable>
-  );
-}
 
 /** The help tab: the chat's FAQ and conversations, and the company's e-mails and telephones. */
 export function Ajuda({ navigation }: PrincipalTabScreenProps<'ajuda'>) {
@@ -74,20 +34,23 @@ export function Ajuda({ navigation }: PrincipalTabScreenProps<'ajuda'>) {
   return (
     <>
       <StatusBar style="light" />
-      <ScrollView style={styles.screen} contentContainerStyle={[styles.list, readableColumn]}>
-        <Card
+      <ScrollView
+        style={entryListStyles.screen}
+        contentContainerStyle={[entryListStyles.list, readableColumn]}
+      >
+        <EntryCard
           icon="help-outline"
           title="FAQ"
           text="Encontre respostas rápidas e fáceis para as perguntas mais frequentes em nossa sessão de FAQ"
           onPress={handleFAQ}
         />
-        <Card
+        <EntryCard
           icon="chat-bubble-outline"
           title="Chat"
           text="Converse com nossa equipe em tempo real e receba ajuda personalizada através do nosso chat"
           onPress={handleConversation}
         />
-        <Card
+        <EntryCard
           icon="mail"
           title="Email"
           text="Envie-nos um e-mail e entraremos em contato o mais rápido possível para ajudar com sua solicitação"
@@ -100,8 +63,8 @@ export function Ajuda({ navigation }: PrincipalTabScreenProps<'ajuda'>) {
               </ContactLink>
             );
           })}
-        </Card>
-        <Card
+        </EntryCard>
+        <EntryCard
           icon="phone"
           title="Telefone"
           text="Ligue para nossa equipe e receba assistência imediata. Estamos prontos para ajudar!"
@@ -111,7 +74,7 @@ export function Ajuda({ navigation }: PrincipalTabScreenProps<'ajuda'>) {
               {formatTelefone(telefone.descricao)}
             </ContactLink>
           ))}
-        </Card>
+        </EntryCard>
       </ScrollView>
       <LoadingModal visible={query.isFetching} onRequestClose={ignore} />
       <ChatStandInHost />
@@ -120,21 +83,5 @@ export function Ajuda({ navigation }: PrincipalTabScreenProps<'ajuda'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kitColors.white },
-  list: { padding: 16, gap: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 16,
-    padding: 16,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kitColors.border,
-    backgroundColor: kitColors.white,
-  },
-  pressed: { backgroundColor: kitColors.pressedSecondary },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.zeltrak_700 },
-  text: { fontSize: 13, lineHeight: 18, color: colors.zeltrak_700 },
   headerRight: { paddingRight: 8 },
 });
