@@ -200,8 +200,15 @@ test('screen views are recorded for each new screen', async ({ page, sandbox }) 
 });
 
 test('start-up initialises push with the permission request and the chat with its configuration', async ({
+  page,
   sandbox,
 }) => {
+  // Their adapters come at the first sign of use of the page, and do what start-up asked of them.
+  await page.waitForLoadState('networkidle');
+  expect((await sandbox.recorded()).push.inits).toHaveLength(0);
+  await page.keyboard.press('Tab');
+  await expect.poll(async () => (await sandbox.recorded()).chat.inits.length).toBe(1);
+  await expect.poll(async () => (await sandbox.recorded()).push.permissionRequests.length).toBe(1);
   const recorded = await sandbox.recorded();
   expect(recorded.push.inits).toHaveLength(1);
   expect(recorded.push.permissionRequests).toEqual([expect.objectContaining({ fallbackToSettings: true })]);

@@ -13,7 +13,7 @@ test('the app starts in a browser and asks nothing of the back end without a ses
 
 const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 
-test('the login fetches the client, the navigators and the Firebase SDK only at the first sign of use', async ({
+test('the login fetches the client, the navigators, the Firebase SDK and the push and chat adapters only at the first sign of use', async ({
   page,
 }) => {
   const chunks: string[] = [];
@@ -27,7 +27,9 @@ test('the login fetches the client, the navigators and the Firebase SDK only at 
   expect(chunks).toEqual(['index']);
 
   await page.keyboard.press('Tab');
-  await expect.poll(() => [...chunks].sort()).toEqual(['RootNavigator', 'clientAndCipher', 'index', 'sdk']);
+  await expect
+    .poll(() => [...chunks].sort())
+    .toEqual(['RootNavigator', 'clientAndCipher', 'index', 'messaging', 'sdk']);
 });
 
 test('a client whose download fails waits on the server-error sheet; the retry signs in', async ({

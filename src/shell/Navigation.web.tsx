@@ -3,6 +3,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import { preloadApi } from '../core/api';
 import { onSessionAhead } from '../core/session';
 import { preloadFirebase } from '../platform/firebase/load';
+import { preloadMessaging } from '../platform/loadMessaging';
 import { Loading } from '../ui/Loading';
 import { provideToasts, startToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
@@ -50,7 +51,7 @@ let RootNavigator = lazyNavigator();
 const FIRST_USE = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
 
 /**
- * Fetches the navigators' chunk, the back-end client and the Firebase SDK ahead of need, at the first sign of use
+ * Fetches the navigators' chunk, the back-end client, the Firebase SDK and the push and chat adapters ahead of need, at the first sign of use
  * (a tap, a key, a focus): the login is drawn and idle until then, and all have come by the time
  * an e-mail and a password are typed. A failure waits for the real need.
  */
@@ -60,6 +61,7 @@ export function preloadNavigation(): void {
     void startToasts();
     preloadApi();
     preloadFirebase();
+    preloadMessaging();
   };
   for (const type of FIRST_USE) document.addEventListener(type, start, { capture: true, passive: true });
 }
