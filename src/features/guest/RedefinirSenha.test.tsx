@@ -63,9 +63,12 @@ function SignedIn({ mode }: { mode: Mode }) {
   );
 }
 
+// No collection timers: a finished mutation would otherwise hold the worker five minutes.
+const testQueryClient = () => new QueryClient({ defaultOptions: { mutations: { gcTime: Infinity } } });
+
 async function show(mode: Mode = 'redefinir') {
   await render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <AuthContextProvider>
         <SignedIn mode={mode} />
       </AuthContextProvider>

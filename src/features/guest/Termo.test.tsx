@@ -24,7 +24,10 @@ beforeEach(() => {
   setCrashReportsAdapter(createMemoryCrashReports());
   realtime = createMemoryRealtime({ [`/${UID}`]: { AcceptTerm: false } });
   setRealtimeAdapter(realtime);
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No collection timers: a finished mutation would otherwise hold the worker five minutes.
+  client = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { gcTime: Infinity } },
+  });
 });
 
 afterEach(() => {
