@@ -1,3 +1,5 @@
+import { sharedDownload } from './sharedDownload';
+
 type Messaging = typeof import('./messaging');
 
 let arrive: (messaging: Messaging) => void = () => {};
@@ -5,26 +7,18 @@ let arrive: (messaging: Messaging) => void = () => {};
 const arrived = new Promise<Messaging>((resolve) => {
   arrive = resolve;
 });
-let loading: Promise<Messaging> | undefined;
 
 /**
  * The push and chat adapters come in a chunk of their own on the web: the first call that needs an
  * answer, or the first sign of use of the page, fetches it. A download that failed is tried again by
  * the next such call.
  */
-export function loadMessaging(): Promise<Messaging> {
-  loading ??= import('./messaging').then(
-    (messaging) => {
-      arrive(messaging);
-      return messaging;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadMessaging: () => Promise<Messaging> = sharedDownload(() =>
+  import('./messaging').then((messaging) => {
+    arrive(messaging);
+    return messaging;
+  }),
+);
 
 export function preloadMessaging(): void {
   loadMessaging().catch(() => {});
