@@ -50,11 +50,17 @@ export type PrincipalTabParamList = {
 export type ExtratoParams = {
   Guia: unknown;
   Serie: unknown;
+  /** The collected value as money text. */
   Valor: string;
+  /** The counted value as received. */
   ValorRec: unknown;
+  /** The counted value as money text. */
   ValorApurado: string;
+  /** The collection date, "05 Aug, 2024". */
   Data: string;
+  /** Counted minus collected; 0 when either is missing or zero. */
   Diferenca: number;
+  /** "S" once the guide has reached the treasury. */
   Situacao: unknown;
   [field: string]: unknown;
 };

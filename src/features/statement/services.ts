@@ -2,6 +2,7 @@ import { hashKey, useIsFetching, useQuery, useQueryClient } from '@tanstack/reac
 import { useCallback, useMemo } from 'react';
 
 import { amount, api, isRow, listBody, type Row } from '../../core/api';
+import type { ExtratoParams } from '../../navigation/types';
 import { usePontoSelecionado } from '../../profile';
 import { getNredByClientAndBranch } from '../clients';
 import { formatReal } from '../safe';
@@ -9,24 +10,8 @@ import { formatDate } from './formatDate';
 import { refetchOnHomeMount } from './headStart';
 import { veiculoEmTransitoKey } from './vehicleServices';
 
-/** One guide of the statement: the back end's row, with four fields made ready to show. */
-export interface ExtratoItem {
-  Guia: unknown;
-  Serie: unknown;
-  /** The collected value as money text. */
-  Valor: string;
-  /** The counted value as received. */
-  ValorRec: unknown;
-  /** The counted value as money text. */
-  ValorApurado: string;
-  /** The collection date, "05 Aug, 2024". */
-  Data: string;
-  /** Counted minus collected; 0 when either is missing or zero. */
-  Diferenca: number;
-  /** "S" once the guide has reached the treasury. */
-  Situacao: unknown;
-  [field: string]: unknown;
-}
+/** One guide of the statement: the record its detail screen receives (`ExtratoParams`). */
+export type ExtratoItem = ExtratoParams;
 
 export const nomeClienteKey = (CodCli: string | undefined, CodFil: number | string | undefined) => [
   'nome-cliente-' + CodCli + '-' + CodFil,
