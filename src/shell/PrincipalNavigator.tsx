@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../core/session';
 import { ContaNavigator } from '../features/account';
@@ -8,7 +8,7 @@ import { ClienteNavigator } from '../features/clients';
 import { Ajuda } from '../features/help';
 import { PedidoNavigator } from '../features/orders';
 import { DashboardNavigator } from '../features/statement';
-import { CofreNavigator } from '../features/safe';
+import { CofreHeaderRefresh, CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { ConfirmSheet, Icon } from '../ui';
 import { colors, navyHeader } from '../ui/theme';
@@ -28,6 +28,8 @@ interface TabSpec {
   shown: (roles: ProfileRoles) => boolean;
   /** The tab's own header; tabs without one are stacks that draw theirs. */
   headerTitle?: string;
+  /** At the right of the tab's own header. */
+  headerRight?: () => React.ReactNode;
 }
 
 const always = () => true;
@@ -54,10 +56,11 @@ const TABS: TabSpec[] = [
     name: 'cofre',
     label: 'Cofre',
     icon: (color, size) => <Icon name="vault" color={color} size={size - 2} />,
-    // Its inner screens put their own refresh button at the right of this header.
     component: CofreNavigator,
     shown: (roles) => roles.cofre,
     headerTitle: 'Cofre',
+    // It refreshes the list of the inner tab in view.
+    headerRight: () => <CofreHeaderRefresh />,
   },
   {
     name: 'pedido',
@@ -128,6 +131,9 @@ export function PrincipalNavigator() {
             tabBarButtonTestID: `tab-${tab.name}`,
             headerShown: tab.headerTitle !== undefined,
             ...navyHeader,
+            ...(tab.headerRight
+              ? { headerRight: tab.headerRight, headerRightContainerStyle: styles.headerRight }
+              : null),
           };
           return (
             <Tab.Screen
@@ -164,3 +170,7 @@ export function PrincipalNavigator() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  headerRight: { paddingRight: 8 },
+});

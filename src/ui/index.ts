@@ -18,6 +18,7 @@ export { useDisclosure, type UseDisclosureOptions } from './useDisclosure';
 export { ImageModal, type ImageModalProps } from './ImageModal';
 export { useImageModal } from './useImageModal';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+export { RefreshSlot, SlotRefreshButton, type RefreshTarget } from './RefreshSlot';
 export { Fab, type FabProps } from './Fab';
 export { dropToastOfLeftScreen, showToast, ToastHost, type ShowToastOptions, type ToastType } from './toast';
 export { Loading } from './Loading';

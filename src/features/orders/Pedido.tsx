@@ -1,12 +1,12 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useFocusEffect, useNavigationState, type NavigationState } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PedidoStackParamList, PedidoTabScreenProps } from '../../navigation/types';
+import type { PedidoTabScreenProps } from '../../navigation/types';
 import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
-import { Fab, RefreshButton } from '../../ui';
+import { Fab } from '../../ui';
 import { useOrdersTabLeft } from './freshOnReturn';
+import { useOrdersRefresh } from './ordersRefresh';
 import { PedidoHistorico } from './PedidoHistorico';
 import { PedidoList } from './PedidoList';
 import { usePedidos, usePedidosRefetch, type PedidoItem } from './services';
@@ -40,15 +40,10 @@ function useRefetchOnFocus(refetch: () => unknown) {
   );
 }
 
-/** The refresh button in the "Pedidos" header, placed again whenever the fetching state changes. */
-function useHeaderRefresh(navigation: Props['navigation'], refetch: () => unknown, isRefetching: boolean) {
-  useFocusEffect(
-    useCallback(() => {
-      navigation.getParent<NativeStackNavigationProp<PedidoStackParamList, 'Tabs'>>()?.setOptions({
-        headerRight: () => <RefreshButton onPress={() => void refetch()} isRefetching={isRefetching} />,
-      });
-    }, [navigation, refetch, isRefetching]),
-  );
+/** The refresh button in the "Pedidos" header acts on this list while it is in view, and shows its fetching. */
+function useHeaderRefresh(refetch: () => unknown, isRefetching: boolean) {
+  const slot = useOrdersRefresh();
+  useFocusEffect(useCallback(() => slot.set({ refetch, isRefetching }), [slot, refetch, isRefetching]));
 }
 
 /** The orders of the selected point: collections or deliveries, as the focused top tab says. */
@@ -60,6 +55,8 @@ export function Pedido({ navigation, route }: Props) {
   const { data, isLoading, isRefetching, isError, refetch } = usePedidos({ ponto, Entrega: entrega });
   const [visible, setVisible] = useState(false);
   const [escolha, setEscolha] = useState<Escolha>();
+  // The history sheet and its confirmation come with the first press of a row, not with the list.
+  const [historyOpened, setHistoryOpened] = useState(false);
 
   // A fetch already under way for the same list serves the focus, the buttons and the cancellation.
   const fetchAgain = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
@@ -70,13 +67,14 @@ export function Pedido({ navigation, route }: Props) {
     [refetchKind, CodCli, CodFil, own],
   );
   useRefetchOnFocus(fetchOwnAgain);
-  useHeaderRefresh(navigation, fetchAgain, isRefetching);
+  useHeaderRefresh(fetchAgain, isRefetching);
 
   const handleItemPress = useCallback(
     (item: PedidoItem) => {
       const own = getFilialForHistory(item.filial);
       setEscolha({ numero: item.numero, filial: own ?? getFilialForHistory(CodFil) });
       setVisible(true);
+      setHistoryOpened(true);
     },
     [CodFil],
   );
@@ -99,13 +97,15 @@ export function Pedido({ navigation, route }: Props) {
         onItemPress={handleItemPress}
       />
       {!entrega && pedidoIncluir ? <Fab onPress={handleNavigateToPedidoNovo} /> : null}
-      <PedidoHistorico
-        numero={escolha?.numero}
-        filial={escolha?.filial}
-        visible={visible}
-        onClose={closeDetalhe}
-        entrega={entrega}
-      />
+      {historyOpened ? (
+        <PedidoHistorico
+          numero={escolha?.numero}
+          filial={escolha?.filial}
+          visible={visible}
+          onClose={closeDetalhe}
+          entrega={entrega}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { stackHeader } from '../../navigation/stackHeader';
 import type { PedidoStackParamList } from '../../navigation/types';
+import { RefreshSlot, SlotRefreshButton } from '../../ui';
 import { OrdersTabLeftContext, useFreshOnReturn } from './freshOnReturn';
+import { OrdersRefreshContext } from './ordersRefresh';
 import { PedidoNovo } from './PedidoNovo';
 import { PedidoTabs } from './PedidoTabs';
 
@@ -11,16 +14,26 @@ const Stack = createNativeStackNavigator<PedidoStackParamList>();
 /** The orders tab: the two lists under "Pedidos", and the new request. */
 export function PedidoNavigator() {
   const left = useFreshOnReturn();
+  // The header's refresh button acts on the list in view, which hands it over on its focus.
+  const [refresh] = useState(() => ({
+    slot: new RefreshSlot(),
+    options: { title: 'Pedidos', headerRight: () => <SlotRefreshButton slot={refresh.slot} /> },
+  }));
   return (
     <OrdersTabLeftContext.Provider value={left}>
-      <Stack.Navigator initialRouteName="Tabs" screenOptions={{ ...stackHeader, headerShadowVisible: false }}>
-        <Stack.Screen name="Tabs" component={PedidoTabs} options={{ title: 'Pedidos' }} />
-        <Stack.Screen
-          name="pedido_novo"
-          component={PedidoNovo}
-          options={{ title: 'Solicitar Atendimento' }}
-        />
-      </Stack.Navigator>
+      <OrdersRefreshContext.Provider value={refresh.slot}>
+        <Stack.Navigator
+          initialRouteName="Tabs"
+          screenOptions={{ ...stackHeader, headerShadowVisible: false }}
+        >
+          <Stack.Screen name="Tabs" component={PedidoTabs} options={refresh.options} />
+          <Stack.Screen
+            name="pedido_novo"
+            component={PedidoNovo}
+            options={{ title: 'Solicitar Atendimento' }}
+          />
+        </Stack.Navigator>
+      </OrdersRefreshContext.Provider>
     </OrdersTabLeftContext.Provider>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, kitColors } from '../../ui';
 import { DataList } from '../../ui/DataList';
-import { useSetHeaderRefresh } from './headerRefresh';
+import { cofreRefresh } from './headerRefresh';
 
 export const FAILURE_TEXT = 'Falha ao carregar tentar novamente';
 
@@ -37,10 +37,7 @@ export const cardRowHeight = (columns: number, width: number) =>
  * and again whenever it starts or stops fetching, so the button acts on the tab shown.
  */
 function useHeaderRefresh(refetch: () => unknown, isRefetching: boolean) {
-  const setHeaderRefresh = useSetHeaderRefresh();
-  useFocusEffect(
-    useCallback(() => setHeaderRefresh(refetch, isRefetching), [setHeaderRefresh, refetch, isRefetching]),
-  );
+  useFocusEffect(useCallback(() => cofreRefresh.set({ refetch, isRefetching }), [refetch, isRefetching]));
 }
 
 interface CofreListaProps<T> {

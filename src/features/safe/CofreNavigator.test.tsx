@@ -8,6 +8,7 @@ import type { FakeAnswer } from '../../testing/fakeBackEnd';
 import { perfil, pontoPerfil } from '../../testing/profiles';
 import { renderSignedIn, type SignedIn, type SignedInRoute } from '../../testing/renderSignedIn';
 import { CofreNavigator } from './CofreNavigator';
+import { CofreHeaderRefresh } from './headerRefresh';
 
 const FAILURE = 'Falha ao carregar tentar novamente';
 const NBSP = '\u00a0';
@@ -51,11 +52,15 @@ beforeEach(() => {
 const Tabs = createBottomTabNavigator<PrincipalTabParamList>();
 const OtherTab = () => <View />;
 
-/** The Cofre tab as the main tabs hold it: under its own header, beside another tab. */
+/** The Cofre tab as the main tabs hold it: under its own header with the refresh button, beside another tab. */
 async function show(point: Ponto = CENTRO) {
   world = await renderSignedIn(
     <Tabs.Navigator>
-      <Tabs.Screen name="cofre" component={CofreNavigator} options={{ title: 'Cofre' }} />
+      <Tabs.Screen
+        name="cofre"
+        component={CofreNavigator}
+        options={{ title: 'Cofre', headerRight: () => <CofreHeaderRefresh /> }}
+      />
       <Tabs.Screen name="cliente" component={OtherTab} options={{ title: 'Cliente' }} />
     </Tabs.Navigator>,
     {

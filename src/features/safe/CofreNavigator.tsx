@@ -1,14 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { TabActions } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect } from 'react';
 
 import { useNavyTopTabs } from '../../navigation/navyTopTabs';
 import type { CofreTabParamList, PrincipalTabScreenProps } from '../../navigation/types';
-import { readableColumn, RefreshButton } from '../../ui';
+import { readableColumn } from '../../ui';
 import { Coleta } from './Coleta';
 import { Cofre } from './Cofre';
-import { HeaderRefreshContext, type SetHeaderRefresh } from './headerRefresh';
+import { cofreRefresh } from './headerRefresh';
 
 const Tab = createMaterialTopTabNavigator<CofreTabParamList>();
 
@@ -32,27 +31,14 @@ function useStatusOnReturn({ navigation, route }: Props) {
 
 /** The Cofre tab: the safes' state and their collections, as two tabs at the top. */
 export function CofreNavigator(props: Props) {
-  const { navigation } = props;
   useStatusOnReturn(props);
   const navyTopTabs = useNavyTopTabs();
-  const setHeaderRefresh = useCallback<SetHeaderRefresh>(
-    (refetch, isRefetching) =>
-      navigation.setOptions({
-        headerRight: () => <RefreshButton onPress={() => void refetch()} isRefetching={isRefetching} />,
-        headerRightContainerStyle: styles.headerRight,
-      }),
-    [navigation],
-  );
+  // The header's button outlives these lists: it offers nothing once they are gone.
+  useEffect(() => () => cofreRefresh.clear(), []);
   return (
-    <HeaderRefreshContext.Provider value={setHeaderRefresh}>
-      <Tab.Navigator initialRouteName="status" style={readableColumn} {...navyTopTabs}>
-        <Tab.Screen name="status" component={Cofre} options={{ title: 'Status' }} />
-        <Tab.Screen name="coleta" component={Coleta} options={{ title: 'Coleta' }} />
-      </Tab.Navigator>
-    </HeaderRefreshContext.Provider>
+    <Tab.Navigator initialRouteName="status" style={readableColumn} {...navyTopTabs}>
+      <Tab.Screen name="status" component={Cofre} options={{ title: 'Status' }} />
+      <Tab.Screen name="coleta" component={Coleta} options={{ title: 'Coleta' }} />
+    </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  headerRight: { paddingRight: 8 },
-});

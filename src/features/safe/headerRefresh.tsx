@@ -1,8 +1,9 @@
-import { createContext, useContext } from 'react';
+import { RefreshSlot, SlotRefreshButton } from '../../ui';
 
-/** Puts a refresh button for the list shown into the header of the Cofre tab. */
-export type SetHeaderRefresh = (refetch: () => unknown, isRefetching: boolean) => void;
+/** The list whose refresh the Cofre tab's header offers: the status or the collections, whichever is in view. */
+export const cofreRefresh = new RefreshSlot();
 
-export const HeaderRefreshContext = createContext<SetHeaderRefresh>(() => {});
-
-export const useSetHeaderRefresh = () => useContext(HeaderRefreshContext);
+/** The refresh button at the right of the Cofre tab's header. */
+export function CofreHeaderRefresh() {
+  return <SlotRefreshButton slot={cofreRefresh} />;
+}
