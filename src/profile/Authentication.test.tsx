@@ -4,6 +4,7 @@ import { createMemoryAppState, setAppStateAdapter, type AppStateStatus } from '.
 import { createMemoryBiometrics, setBiometricsAdapter, type MemoryBiometrics } from '../platform/biometrics';
 import { CustomModal, OverlayHost } from '../ui';
 import { AppStateProvider } from './AppStateProvider';
+import { AppLock } from './appLock';
 import { AuthenticationLock } from './Authentication';
 
 const ENROLLED = { hasHardware: true, enrolled: true };
@@ -82,6 +83,25 @@ describe('entering the signed-in world', () => {
     expect(drawn()).toBe('nothing');
     expect(biometrics.prompts).toHaveLength(0);
   });
+});
+
+test.each([
+  ['a device that cannot ask', { hasHardware: false, enrolled: false }, 'cancel'],
+  ['a successful prompt', ENROLLED, 'success'],
+] as const)('letting in after %s is one change for the screens beneath', async (_case, device, answer) => {
+  const biometrics = createMemoryBiometrics(device);
+  const prompt = biometrics.hold();
+  const lock = new AppLock({ signOut: async () => {}, biometrics });
+  const seen: ReturnType<AppLock['getSnapshot']>[] = [];
+  lock.subscribe(() => seen.push(lock.getSnapshot()));
+
+  lock.handleAppState('active');
+  prompt.release(answer);
+  await lock.checkBiometric();
+
+  expect(seen).toEqual([
+    expect.objectContaining({ isAuthenticated: true, isBlurred: false, busyCover: false }),
+  ]);
 });
 
 describe('returning to the foreground', () => {

@@ -147,9 +147,14 @@ export class AppLock {
     }
   }
 
+  // One change, so the screens beneath draw once for it.
   private letIn(): void {
-    this.update({ lastAuthenticatedAt: this.now() });
-    this.updateAuthStatus(true);
+    this.update({
+      lastAuthenticatedAt: this.now(),
+      isAuthenticated: true,
+      isBlurred: false,
+      busyCover: false,
+    });
   }
 
   private update(patch: Partial<AppLockSnapshot>): void {
