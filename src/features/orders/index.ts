@@ -1,1 +1,2 @@
 export { PedidoNavigator } from './PedidoNavigator';
+export { usePedidosHeadStart } from './pedidosHeadStart';

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api, identifier, objectBody, problemOf, rowsOf, text, writeOnce } from '../../core/api';
+import { refetchUnlessHeadStarted } from '../../core/headStart';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
 // From its own file: the index brings React Native, which the node tests of this file do without.
@@ -180,14 +181,22 @@ export async function novoPedido(body: NovoPedidoBody): Promise<NovoPedidoResult
  * A failed fetch keeps what the list showed before, and the screen says so when it has nothing.
  */
 export function usePedidos({ ponto, Entrega }: { ponto: PontoSelecionado; Entrega: boolean }) {
-  const { CodCli, CodFil, branch } = ponto;
   return useQuery({
+    ...pedidosQuery(ponto, Entrega),
+    refetchOnWindowFocus: false,
+    refetchOnMount: refetchUnlessHeadStarted,
+  });
+}
+
+/** The query of one kind of list of the point, as the screen builds it. */
+export function pedidosQuery(ponto: PontoSelecionado, Entrega: boolean) {
+  const { CodCli, CodFil, branch } = ponto;
+  return {
     queryKey: pedidosKey(CodFil, CodCli, Entrega),
     queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega }),
     retry: false,
-    refetchOnWindowFocus: false,
     enabled: isPonto(ponto),
-  });
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
 export { CofreNavigator } from './CofreNavigator';
 export { formatReal, MISSING_AMOUNT } from './formatReal';
 export { CofreHeaderRefresh } from './headerRefresh';
+export { useCofreHeadStart } from './services';
