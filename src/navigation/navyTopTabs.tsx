@@ -1,9 +1,11 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
 
@@ -32,10 +34,16 @@ const screenOptions: MaterialTopTabNavigationOptions = {
 
 /**
  * The navy tabs at the top of a screen (the safe's, the orders'): spread into a material top-tab
- * navigator. The pages span the readable column: drawn at its width at once, not after a first measure.
+ * navigator. The pages span the readable column and the screen below its header, above the main
+ * tabs: drawn at that size at once, so the first measure finds nothing to draw again.
  */
 export function useNavyTopTabs() {
-  const { width } = useWindowDimensions();
-  const initialLayout = useMemo(() => ({ width: Math.min(width, READABLE_WIDTH) }), [width]);
+  const { width, height } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const initialLayout = useMemo(
+    () => ({ width: Math.min(width, READABLE_WIDTH), height: height - headerHeight - tabBarHeight }),
+    [width, height, headerHeight, tabBarHeight],
+  );
   return { tabBar: NavyTopTabBar, initialLayout, screenOptions };
 }
