@@ -14,7 +14,7 @@ import { createMemoryCrashReports, setCrashReportsAdapter } from '../platform/cr
 import { createMemoryPush, setPushAdapter } from '../platform/push';
 import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../platform/realtime';
 import { createMemorySecureStore, setSecureStoreAdapter } from '../platform/secureStore';
-import { fakeBackEnd, type FakeBackEnd } from '../testing/fakeBackEnd';
+import { fakeBackEnd } from '../testing/fakeBackEnd';
 import { systemBack } from '../testing/systemBack';
 import { LoadingProvider } from '../ui';
 import { AuthRoutesWithProviders } from './AuthRoutesWithProviders';
@@ -42,15 +42,13 @@ const selecting = ({ CodCli, CodFil }: Pick<Ponto, 'CodCli' | 'CodFil'>) => ({ C
 
 let db: MemoryRealtime;
 let client: QueryClient;
-let backEnd: FakeBackEnd;
 
 beforeEach(async () => {
   // The safe tab asks for its lists as soon as it shows; empty ones keep these tests about the tabs.
-  backEnd = fakeBackEnd({
+  fakeBackEnd({
     'POST /CheckValidade': () => ({ status: 200, body: { error: false, updatedate: null } }),
     'POST /CofreAll': () => ({ status: 200, body: [] }),
     'POST /Cofre': () => ({ status: 200, body: [] }),
-    'POST /pedidos/listar': () => ({ status: 200, body: [] }),
   });
   setSecureStoreAdapter(createMemorySecureStore());
   setCrashReportsAdapter(createMemoryCrashReports());
@@ -169,27 +167,6 @@ describe('the tabs shown', () => {
     await waitFor(() => expect(shownTabs()).toEqual(labels));
     expect(focusedTabs()).toEqual([focused]);
   });
-});
-
-describe('the first call of a list tab', () => {
-  test.each([
-    ['Cofre', 'POST /CofreAll', 'Nenhum cofre encontrado'],
-    ['Pedido', 'POST /pedidos/listar', 'Nenhum pedido encontrado'],
-  ])(
-    '%s: it leaves as the press begins, the screen asks no second time, a later press asks nothing',
-    async (label, route, empty) => {
-      await showTabs(TUDO);
-
-      await act(async () => fireEvent(tab(label), 'pressIn'));
-      expect(backEnd.callsTo(route)).toHaveLength(1);
-
-      await pressTab(label);
-      expect(await screen.findByText(empty)).toBeOnTheScreen();
-      await pressTab('Cliente');
-      await act(async () => fireEvent(tab(label), 'pressIn'));
-      expect(backEnd.callsTo(route)).toHaveLength(1);
-    },
-  );
 });
 
 describe('"Sair"', () => {

@@ -6,13 +6,12 @@ import { useAuth } from '../core/session';
 import { ContaNavigator } from '../features/account';
 import { ClienteNavigator } from '../features/clients';
 import { Ajuda } from '../features/help';
-import { PedidoNavigator, usePedidosHeadStart } from '../features/orders';
+import { PedidoNavigator } from '../features/orders';
 import { DashboardNavigator } from '../features/statement';
-import { CofreHeaderRefresh, CofreNavigator, useCofreHeadStart } from '../features/safe';
+import { CofreHeaderRefresh, CofreNavigator } from '../features/safe';
 import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { ConfirmSheet, Icon } from '../ui';
 import { colors, navyHeader } from '../ui/theme';
-import { headStartTabButton } from '../navigation/headStartTabButton';
 import type { PrincipalTabParamList } from '../navigation/types';
 import { EmptyBody } from './PendingScreen';
 
@@ -31,8 +30,6 @@ interface TabSpec {
   headerTitle?: string;
   /** At the right of the tab's own header. */
   headerRight?: () => React.ReactNode;
-  /** A button that sends the screen's first call as the press begins. */
-  tabBarButton?: BottomTabNavigationOptions['tabBarButton'];
 }
 
 const always = () => true;
@@ -64,7 +61,6 @@ const TABS: TabSpec[] = [
     headerTitle: 'Cofre',
     // It refreshes the list of the inner tab in view.
     headerRight: () => <CofreHeaderRefresh />,
-    tabBarButton: headStartTabButton(useCofreHeadStart),
   },
   {
     name: 'pedido',
@@ -72,7 +68,6 @@ const TABS: TabSpec[] = [
     icon: (color, size) => <Icon name="checklist" color={color} size={size} />,
     component: PedidoNavigator,
     shown: (roles) => roles.pedido,
-    tabBarButton: headStartTabButton(usePedidosHeadStart),
   },
   {
     name: 'cliente',
@@ -134,7 +129,6 @@ export function PrincipalNavigator() {
             tabBarLabel: tab.label,
             tabBarIcon: ({ color, size }) => tab.icon(color, size),
             tabBarButtonTestID: `tab-${tab.name}`,
-            ...(tab.tabBarButton ? { tabBarButton: tab.tabBarButton } : null),
             headerShown: tab.headerTitle !== undefined,
             ...navyHeader,
             ...(tab.headerRight

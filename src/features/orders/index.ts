@@ -1,2 +1,1 @@
 export { PedidoNavigator } from './PedidoNavigator';
-export { usePedidosHeadStart } from './pedidosHeadStart';

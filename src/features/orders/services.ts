@@ -2,7 +2,6 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api, identifier, objectBody, problemOf, rowsOf, text, writeOnce } from '../../core/api';
-import { refetchUnlessHeadStarted } from '../../core/headStart';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
 // From its own file: the index brings React Native, which the node tests of this file do without.
@@ -181,22 +180,14 @@ export async function novoPedido(body: NovoPedidoBody): Promise<NovoPedidoResult
  * A failed fetch keeps what the list showed before, and the screen says so when it has nothing.
  */
 export function usePedidos({ ponto, Entrega }: { ponto: PontoSelecionado; Entrega: boolean }) {
-  return useQuery({
-    ...pedidosQuery(ponto, Entrega),
-    refetchOnWindowFocus: false,
-    refetchOnMount: refetchUnlessHeadStarted,
-  });
-}
-
-/** The query of one kind of list of the point, as the screen builds it. */
-export function pedidosQuery(ponto: PontoSelecionado, Entrega: boolean) {
   const { CodCli, CodFil, branch } = ponto;
-  return {
+  return useQuery({
     queryKey: pedidosKey(CodFil, CodCli, Entrega),
     queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega }),
     retry: false,
+    refetchOnWindowFocus: false,
     enabled: isPonto(ponto),
-  };
+  });
 }
 
 /**

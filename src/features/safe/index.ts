@@ -1,4 +1,3 @@
 export { CofreNavigator } from './CofreNavigator';
 export { formatReal, MISSING_AMOUNT } from './formatReal';
 export { CofreHeaderRefresh } from './headerRefresh';
-export { useCofreHeadStart } from './services';

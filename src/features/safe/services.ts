@@ -1,8 +1,6 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { amount, api, identifier, rowsOf, text } from '../../core/api';
-import { headStart, refetchUnlessHeadStarted } from '../../core/headStart';
 import { usePontoSelecionado } from '../../profile';
 
 /** One safe of the selected point. */
@@ -51,25 +49,10 @@ export async function cofreColeta(): Promise<ColetaItem[]> {
   }));
 }
 
-const cofreStatusQuery = (CodCli: string | undefined, CodFil: number | string | undefined) => ({
-  queryKey: statusCofreKey(CodCli, CodFil),
-  queryFn: cofreStatus,
-});
-
 /** The safes of the selected point, under the point's own key, so a new point fetches its own. */
 export function useCofreStatus() {
   const { CodCli, CodFil } = usePontoSelecionado();
-  return useQuery({ ...cofreStatusQuery(CodCli, CodFil), refetchOnMount: refetchUnlessHeadStarted });
-}
-
-/** Sends the safes' call of the selected point as the Cofre tab's press begins (see `headStart`). */
-export function useCofreHeadStart(): () => void {
-  const queryClient = useQueryClient();
-  const { CodCli, CodFil } = usePontoSelecionado();
-  return useCallback(
-    () => headStart(queryClient, cofreStatusQuery(CodCli, CodFil)),
-    [queryClient, CodCli, CodFil],
-  );
+  return useQuery({ queryKey: statusCofreKey(CodCli, CodFil), queryFn: cofreStatus });
 }
 
 /** The collections of the selected point. */
