@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressArea } from './PressArea';
 import { colors, kitColors } from './theme';
 import { useBusyPress } from './useBusyPress';
 
@@ -40,7 +41,7 @@ export function Button({
   };
 
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || busy, busy }}
@@ -71,7 +72,7 @@ export function Button({
           {Icon}
         </>
       )}
-    </Pressable>
+    </PressArea>
   );
 }
 
