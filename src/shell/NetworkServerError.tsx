@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '../core/api';
+import { api } from '../core/api/api';
 import { network } from '../platform/network';
 import { PressArea } from '../ui/PressArea';
 import { kitColors } from '../ui/theme';

@@ -1,5 +1,6 @@
 import { identity } from '../../platform/identity';
-import { api, objectBody } from '../api';
+import { api } from '../api/api';
+import { objectBody } from '../api/apiError';
 import { logError } from '../logError';
 import { announceSessionAhead } from './sessionAhead';
 
