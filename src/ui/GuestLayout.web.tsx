@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from './Logo';
+import { StatusBarStyle } from './StatusBarStyle';
 import { kitColors } from './theme';
 
 // In a browser the page scrolls an overflowing view itself and keeps a focused field above the
@@ -13,7 +13,7 @@ const scrolls = { overflowX: 'hidden', overflowY: 'auto' } as unknown as ViewSty
 export function GuestLayout({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.frame} edges={['top']}>
-      <StatusBar style="light" />
+      <StatusBarStyle style="light" />
       <View style={[styles.screen, scrolls]}>
         <View style={styles.content}>
           <Logo />

@@ -1,12 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBarStyle } from './StatusBarStyle';
 import { colors, kitColors } from './theme';
 
 export function Loading() {
   return (
     <View style={styles.screen} accessibilityLabel="Carregando">
-      <StatusBar style="light" />
+      <StatusBarStyle style="light" />
       <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
       <Text style={styles.text}>Carregando ...</Text>
     </View>
