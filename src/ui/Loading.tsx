@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { StatusBarStyle } from './StatusBarStyle';
 import { colors, kitColors } from './theme';
 
@@ -7,7 +8,7 @@ export function Loading() {
   return (
     <View style={styles.screen} accessibilityLabel="Carregando">
       <StatusBarStyle style="light" />
-      <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
+      <Spinner size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
       <Text style={styles.text}>Carregando ...</Text>
     </View>
   );
