@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../ui/overlay';
+import { SafeAreaProvider } from '../ui/safeArea';
 import { StatusBarInset } from '../ui/StatusBarInset';
 import { StatusBarStyle } from '../ui/StatusBarStyle';
 import { AppWithProviders } from './AppWithProviders';

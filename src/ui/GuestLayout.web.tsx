@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from './Logo';
+import { useSafeAreaInsets } from './safeArea';
 import { StatusBarStyle } from './StatusBarStyle';
 import { kitColors } from './theme';
 
@@ -11,8 +11,10 @@ import { kitColors } from './theme';
 const scrolls = { overflowX: 'hidden', overflowY: 'auto' } as unknown as ViewStyle;
 
 export function GuestLayout({ children }: { children: ReactNode }) {
+  // The top inset as the safe-area view would add it, without that view's module.
+  const { top } = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.frame} edges={['top']}>
+    <View style={[styles.frame, { paddingTop: top }]}>
       <StatusBarStyle style="light" />
       <View style={[styles.screen, scrolls]}>
         <View style={styles.content}>
@@ -20,7 +22,7 @@ export function GuestLayout({ children }: { children: ReactNode }) {
           <View style={styles.body}>{children}</View>
         </View>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
