@@ -6,7 +6,7 @@ import { consoleRoutes } from './console/routes';
 import { MAX_QUEUED_FAULTS, parseFault } from './faults';
 import { fields, sendJson } from './http';
 import { MAX_ID_TOKEN_TTL_MS } from './idTokens';
-import { dropRealtimeSockets } from './realtimeSockets';
+import { dropRealtimeSockets, openRealtimeSockets } from './realtimeSockets';
 import { identityControlRoutes } from './routes/identity';
 import { pushControlRoutes } from './routes/push';
 import { vehicleControlRoutes } from './routes/vehicle';
@@ -82,6 +82,8 @@ export const controlRoutes: FastifyPluginAsync<{ state: SandboxState } & Control
     state.limits.reset();
     return reply.code(204).send();
   });
+
+  app.get('/realtime', async (_request, reply) => sendJson(reply, 200, { open: openRealtimeSockets(state) }));
 
   app.post('/realtime/drop', async (_request, reply) =>
     sendJson(reply, 200, { dropped: dropRealtimeSockets(state) }),

@@ -83,6 +83,8 @@ export function sandboxControl(url: string) {
     push: (send: PushSend): Promise<{ subscriptionId: string; notificationId: string; delivered: boolean }> =>
       call('POST', '/push', send),
     biometricsState: (): Promise<BiometricsView> => call('GET', '/biometrics'),
+    /** How many realtime connections are open, signed in or not. */
+    realtimeConnections: (): Promise<{ open: number }> => call('GET', '/realtime'),
     /** Drops every open realtime connection without a word; yields how many there were. */
     dropRealtime: (): Promise<{ dropped: number }> => call('POST', '/realtime/drop'),
     /** Moves a point's vehicle (the demo's selected point unless named); yields what "/Dash" now answers. */

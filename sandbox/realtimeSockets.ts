@@ -18,3 +18,8 @@ export function dropRealtimeSockets(state: SandboxState): number {
   for (const socket of sockets) socket.terminate();
   return sockets.length;
 }
+
+/** How many realtime connections of this sandbox are open now. */
+export function openRealtimeSockets(state: SandboxState): number {
+  return openSockets.get(state)?.size ?? 0;
+}

@@ -4,6 +4,7 @@ import { createMemoryAppState, setAppStateAdapter, type AppStateStatus } from '.
 import { createMemoryBiometrics, setBiometricsAdapter, type MemoryBiometrics } from '../platform/biometrics';
 import { CustomModal, OverlayHost } from '../ui';
 import { AppStateProvider } from './AppStateProvider';
+import { AppLock, askDeviceAhead, DEVICE_AHEAD_MS } from './appLock';
 import { AuthenticationLock } from './Authentication';
 
 const ENROLLED = { hasHardware: true, enrolled: true };
@@ -81,6 +82,73 @@ describe('entering the signed-in world', () => {
     await move('active');
     expect(drawn()).toBe('nothing');
     expect(biometrics.prompts).toHaveLength(0);
+  });
+});
+
+test.each([
+  ['a device that cannot ask', { hasHardware: false, enrolled: false }, 'cancel'],
+  ['a successful prompt', ENROLLED, 'success'],
+] as const)('letting in after %s is one change for the screens beneath', async (_case, device, answer) => {
+  const biometrics = createMemoryBiometrics(device);
+  const prompt = biometrics.hold();
+  const lock = new AppLock({ signOut: async () => {}, biometrics });
+  const seen: ReturnType<AppLock['getSnapshot']>[] = [];
+  lock.subscribe(() => seen.push(lock.getSnapshot()));
+
+  lock.handleAppState('active');
+  prompt.release(answer);
+  await lock.checkBiometric();
+
+  expect(seen).toEqual([
+    expect.objectContaining({ isAuthenticated: true, isBlurred: false, busyCover: false }),
+  ]);
+});
+
+describe('the device asked at the sign-in', () => {
+  const NOW = 5_000_000;
+  const lockAfter = async ({
+    device,
+    askedAgo = 0,
+    other = false,
+    fails = false,
+  }: {
+    device: { hasHardware: boolean; enrolled: boolean };
+    askedAgo?: number;
+    other?: boolean;
+    fails?: boolean;
+  }) => {
+    const biometrics = createMemoryBiometrics(device);
+    if (fails) biometrics.failNext('hasHardware', new Error('platform call failed'));
+    askDeviceAhead(biometrics, () => NOW - askedAgo);
+    await settle();
+    return new AppLock({
+      signOut: async () => {},
+      biometrics: other ? createMemoryBiometrics(device) : biometrics,
+      now: () => NOW,
+    });
+  };
+  const NONE = { hasHardware: false, enrolled: false };
+
+  test('a device that cannot ask lets the world in at its first draw, and still blurs it when away', async () => {
+    const lock = await lockAfter({ device: NONE });
+    expect(lock.getSnapshot()).toEqual({
+      isAuthenticated: true,
+      isBlurred: false,
+      busyCover: false,
+      lastAuthenticatedAt: NOW,
+    });
+    lock.handleAppState('background');
+    expect(lock.getSnapshot()).toMatchObject({ isAuthenticated: false, isBlurred: true });
+  });
+
+  test.each([
+    ['a device that can ask', { device: ENROLLED }],
+    ['an answer older than its window', { device: NONE, askedAgo: DEVICE_AHEAD_MS }],
+    ['an answer of another device', { device: NONE, other: true }],
+    ['a question that failed', { device: NONE, fails: true }],
+  ])('%s: the world starts under the busy cover and the lock asks itself', async (_case, setup) => {
+    const lock = await lockAfter(setup);
+    expect(lock.getSnapshot()).toMatchObject({ isAuthenticated: false, busyCover: true });
   });
 });
 

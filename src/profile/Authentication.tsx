@@ -17,11 +17,23 @@ export function AuthenticationLock(props: AuthenticationLockProps) {
   const { busyCover, isBlurred } = useAppLock(props);
   return (
     <>
-      <Overlay layer="appLock" visible={!busyCover && isBlurred} animation="fade" onRequestClose={ignoreBack}>
+      <Overlay
+        layer="appLock"
+        visible={!busyCover && isBlurred}
+        animation="fade"
+        pressable={false}
+        onRequestClose={ignoreBack}
+      >
         <BlurView intensity={10} tint="light" style={styles.fill} testID="app-lock-blur" />
       </Overlay>
       {/* The cover hides the content at once: no fade. */}
-      <Overlay layer="appLock" visible={busyCover} animation="none" onRequestClose={ignoreBack}>
+      <Overlay
+        layer="appLock"
+        visible={busyCover}
+        animation="none"
+        pressable={false}
+        onRequestClose={ignoreBack}
+      >
         <View style={styles.cover} testID="app-lock-cover">
           <ActivityIndicator size={60} color={colors.zeltrak_700} accessibilityLabel="Carregando" />
         </View>

@@ -23,6 +23,7 @@ import {
   type ProfileActions,
 } from './index';
 import { testSettings } from '../testing/settings';
+import { AHEAD_HOLD_MS, followProfileAhead } from './followAhead';
 
 const pontoCofre = { CodCli: '100', CodFil: 1, RedeCliente: 'R1', roles: ['ROLE_Cofre'], time_push: [5, 30] };
 const pontoPedido = { CodCli: '200', CodFil: 2, RedeCliente: 'R2', roles: ['ROLE_Pedido'], time_push: [] };
@@ -91,6 +92,38 @@ describe('ProfileProvider: the record', () => {
       },
       notificar_a_partir: 30,
     });
+  });
+
+  test("the record followed ahead of the sign-in is there at the first draw, and only that user's", async () => {
+    followProfileAhead('u1');
+    await flush();
+    try {
+      await renderProfile('u1');
+      expect(seen[0].firebaseUser).toMatchObject({ CodCli: '100', roles: { cofre: true } });
+      // The world's own follow finds the same record: nothing draws again for it.
+      expect(seen.filter((value) => value.firebaseUser === seen[0].firebaseUser)).toHaveLength(seen.length);
+
+      seen = [];
+      await renderProfile('u2');
+      expect(seen[0].firebaseUser).toBeUndefined();
+      expect(latest().firebaseUser?.CodCli).toBe('200');
+    } finally {
+      jest.useFakeTimers();
+      followProfileAhead('other');
+      jest.advanceTimersByTime(AHEAD_HOLD_MS);
+      jest.useRealTimers();
+    }
+  });
+
+  test('the same record again (an echo of a write) changes nothing', async () => {
+    await renderProfile();
+    const before = latest().firebaseUser;
+    const count = seen.length;
+
+    await act(async () => db.set('/u1', structuredClone(recordU1)));
+
+    expect(seen).toHaveLength(count);
+    expect(latest().firebaseUser).toBe(before);
   });
 
   test('each change replaces the whole value, as another device selecting a point does', async () => {

@@ -14,6 +14,7 @@ import { logError } from '../core/logError';
 import { useAuth } from '../core/session';
 import { realtime } from '../platform/realtime';
 import { showToast } from '../ui/toast';
+import { profileAhead } from './followAhead';
 import { createProfileStore, emptyProfileStore, type ProfileStore } from './profileStore';
 import { deriveProfile, type ProfileDocument } from './roles';
 
@@ -57,14 +58,20 @@ export interface ProfileProviderProps {
   children?: ReactNode;
 }
 
+/** A store for `uid`, holding the record already followed ahead of the sign-in, if any. */
+function storeFor(uid: string | undefined): ProfileStore {
+  const ahead = uid ? profileAhead(uid) : undefined;
+  return createProfileStore(ahead && deriveProfile(ahead.value));
+}
+
 /** Follows the record of `uid` and offers it, derived, to the screens below. */
 export function ProfileProvider({ uid, signOut, children }: ProfileProviderProps) {
   // One store per uid: the render that brings a new uid already shows no profile,
   // so another user's points never appear under it, not even for one frame.
-  const [owner, setOwner] = useState(() => ({ uid, store: createProfileStore() }));
+  const [owner, setOwner] = useState(() => ({ uid, store: storeFor(uid) }));
   let store = owner.store;
   if (owner.uid !== uid) {
-    const next = { uid, store: createProfileStore() };
+    const next = { uid, store: storeFor(uid) };
     setOwner(next);
     store = next.store;
   }

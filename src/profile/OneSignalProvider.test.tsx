@@ -18,6 +18,8 @@ let crashes: MemoryCrashReports;
 const seen: OneSignalContextValue[] = [];
 const latest = () => seen[seen.length - 1];
 const flush = () => act(async () => {});
+// The subscription's id is written when the app is idle; under test, after the current task.
+const idle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function Probe() {
   seen.push(useOneSignal());
@@ -140,21 +142,38 @@ describe('collecting', () => {
 describe('the subscription id in the profile', () => {
   test('is written once the profile arrives when it differs, and not again once it is stored', async () => {
     await renderQueues();
-    await flush();
+    await idle();
     expect(db.updates).toEqual([{ path: '/u1', fields: { KeyOneSignal: 'this-device' } }]);
     await act(async () => db.merge('/u1', { CodCli: '4013' }));
-    await flush();
+    await idle();
     expect(db.updates).toHaveLength(1);
+  });
+
+  test('waits until the app is idle: the first screen is drawn without the write', async () => {
+    const waiting: (() => void)[] = [];
+    // The platform's idle scheduling, held by the test.
+    globalThis.requestIdleCallback = (task) => waiting.push(() => task({} as IdleDeadline));
+    globalThis.cancelIdleCallback = () => {};
+    try {
+      await renderQueues();
+      await idle();
+      expect(db.updates).toEqual([]);
+      await act(async () => waiting.splice(0).forEach((task) => task()));
+      expect(db.updates).toEqual([{ path: '/u1', fields: { KeyOneSignal: 'this-device' } }]);
+    } finally {
+      delete (globalThis as Partial<typeof globalThis>).requestIdleCallback;
+      delete (globalThis as Partial<typeof globalThis>).cancelIdleCallback;
+    }
   });
 
   test('another device of the user that stores its own id afterwards is not overwritten back', async () => {
     await renderQueues();
-    await flush();
+    await idle();
     expect(db.updates).toEqual([{ path: '/u1', fields: { KeyOneSignal: 'this-device' } }]);
     await act(async () => db.merge('/u1', { KeyOneSignal: 'tablet' }));
-    await flush();
+    await idle();
     await act(async () => db.merge('/u1', { CodCli: '4013' }));
-    await flush();
+    await idle();
     expect(db.updates).toHaveLength(1);
     expect(db.records.get('/u1')?.KeyOneSignal).toBe('tablet');
   });
@@ -166,19 +185,19 @@ describe('the subscription id in the profile', () => {
   ])('is not written when the device id is %s', async (_case, subscriptionId) => {
     push.subscriptionId = subscriptionId;
     await renderQueues();
-    await flush();
+    await idle();
     expect(db.updates).toEqual([]);
   });
 
   test('a failed write is reported and tried again with the next change of the record', async () => {
     db.failNextUpdate(new Error('write refused'));
     await renderQueues();
-    await flush();
+    await idle();
     expect(db.updates).toEqual([]);
     expect(crashes.records).toHaveLength(1);
 
     await act(async () => db.merge('/u1', { CodCli: '4013' }));
-    await flush();
+    await idle();
     expect(db.updates).toEqual([{ path: '/u1', fields: { KeyOneSignal: 'this-device' } }]);
   });
 });

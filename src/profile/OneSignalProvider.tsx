@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { logError } from '../core/logError';
+import { whenIdle } from '../core/whenIdle';
 import { push, type PushNotification } from '../platform/push';
 import { useFirebaseDatabase } from './FirebaseDatabaseProvider';
 import { collectPushes } from './pushCollector';
@@ -77,17 +78,22 @@ export function OneSignalProvider({ children }: { children?: ReactNode }) {
     if (!firebaseUser) return;
     const stored = firebaseUser.KeyOneSignal;
     let current = true;
-    push
-      .getSubscriptionId()
-      .then(async (subscriptionId) => {
-        if (!current || !subscriptionId || synced.current === subscriptionId) return;
-        if (subscriptionId !== stored) await onUpdateKeyOneSignal(subscriptionId);
-        synced.current = subscriptionId;
-      })
-      // Not synchronised: tried again with the record's next change.
-      .catch((error: unknown) => logError(error));
+    // Nothing on the first screen needs it: the write and the record's change it brings wait
+    // until that screen is drawn.
+    const cancel = whenIdle(() => {
+      push
+        .getSubscriptionId()
+        .then(async (subscriptionId) => {
+          if (!current || !subscriptionId || synced.current === subscriptionId) return;
+          if (subscriptionId !== stored) await onUpdateKeyOneSignal(subscriptionId);
+          synced.current = subscriptionId;
+        })
+        // Not synchronised: tried again with the record's next change.
+        .catch((error: unknown) => logError(error));
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [firebaseUser, onUpdateKeyOneSignal]);
 

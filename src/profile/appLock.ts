@@ -31,6 +31,48 @@ const START: AppLockSnapshot = {
   lastAuthenticatedAt: undefined,
 };
 
+/** An answer of the device asked at the sign-in counts for the world drawn this soon after. */
+export const DEVICE_AHEAD_MS = 10_000;
+
+interface DeviceAnswer {
+  biometrics: Biometrics;
+  at: number;
+  /** Whether the device can ask for biometrics; absent until it answered. */
+  ready?: boolean;
+}
+
+let deviceAhead: DeviceAnswer | undefined;
+
+const canAsk = async (biometrics: Biometrics) =>
+  (await biometrics.hasHardware()) && (await biometrics.isEnrolled());
+
+/**
+ * Asks the device whether it can ask for biometrics while the sign-in is still being checked, so
+ * that a device that cannot ask lets the signed-in world in at its first draw, with no busy cover
+ * and no change of the lock while the world is drawn. Nothing is prompted here.
+ */
+export function askDeviceAhead(biometrics: Biometrics = biometricsPort, now: () => number = Date.now): void {
+  const answer: DeviceAnswer = { biometrics, at: now() };
+  deviceAhead = answer;
+  canAsk(biometrics).then(
+    (ready) => {
+      answer.ready = ready;
+    },
+    // Unanswered: the lock asks the device itself.
+    () => {},
+  );
+}
+
+function unableAhead(biometrics: Biometrics, now: number): boolean {
+  const answer = deviceAhead;
+  return (
+    answer !== undefined &&
+    answer.biometrics === biometrics &&
+    answer.ready === false &&
+    now - answer.at < DEVICE_AHEAD_MS
+  );
+}
+
 /** The app lock's state and its moves, kept outside React so that every decision sees the latest state. */
 export class AppLock {
   private snapshot = START;
@@ -50,6 +92,10 @@ export class AppLock {
     this.signOut = signOut;
     this.biometrics = biometrics;
     this.now = now;
+    const at = now();
+    if (unableAhead(biometrics, at)) {
+      this.snapshot = { isAuthenticated: true, isBlurred: false, busyCover: false, lastAuthenticatedAt: at };
+    }
   }
 
   getSnapshot = (): AppLockSnapshot => this.snapshot;
@@ -122,7 +168,7 @@ export class AppLock {
 
   private async runCheck(stay: number): Promise<void> {
     try {
-      const ready = (await this.biometrics.hasHardware()) && (await this.biometrics.isEnrolled());
+      const ready = await canAsk(this.biometrics);
       if (stay !== this.stay) return;
       if (!ready) {
         this.letIn();
@@ -147,9 +193,14 @@ export class AppLock {
     }
   }
 
+  // One change, so the screens beneath draw once for it.
   private letIn(): void {
-    this.update({ lastAuthenticatedAt: this.now() });
-    this.updateAuthStatus(true);
+    this.update({
+      lastAuthenticatedAt: this.now(),
+      isAuthenticated: true,
+      isBlurred: false,
+      busyCover: false,
+    });
   }
 
   private update(patch: Partial<AppLockSnapshot>): void {

@@ -1,5 +1,5 @@
 import { createMemoryRealtime, setRealtimeAdapter, type MemoryRealtime } from '../platform/realtime';
-import { AHEAD_HOLD_MS, followProfileAhead } from './followAhead';
+import { AHEAD_HOLD_MS, followProfileAhead, profileAhead } from './followAhead';
 
 let db: MemoryRealtime;
 
@@ -38,5 +38,21 @@ describe('the profile followed ahead of the signed-in world', () => {
     expect(db.followerCount()).toBe(0);
     followProfileAhead('u1');
     expect(db.followerCount('/u1')).toBe(1);
+  });
+
+  test("holds the record's latest value for its user alone, until it lets go", () => {
+    followProfileAhead('u1');
+    expect(profileAhead('u1')).toBeUndefined();
+    // The memory database delivers in a microtask, which the fake timers hold.
+    jest.runAllTicks();
+    expect(profileAhead('u1')).toEqual({ value: { CodCli: '100' } });
+    db.merge('/u1', { CodCli: '101' });
+    // The memory database delivers in a microtask, which the fake timers hold.
+    jest.runAllTicks();
+    expect(profileAhead('u1')).toEqual({ value: { CodCli: '101' } });
+    expect(profileAhead('u2')).toBeUndefined();
+
+    jest.advanceTimersByTime(AHEAD_HOLD_MS);
+    expect(profileAhead('u1')).toBeUndefined();
   });
 });

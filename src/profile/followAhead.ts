@@ -4,8 +4,11 @@ import { realtime } from '../platform/realtime';
 export const AHEAD_HOLD_MS = 10_000;
 
 interface Held {
+  uid: string;
   stop(): void;
   timer: ReturnType<typeof setTimeout>;
+  /** The record's latest value, once one has arrived. */
+  latest?: { value: unknown };
 }
 
 let held: Held | undefined;
@@ -25,11 +28,21 @@ function release(which: Held | undefined = held): void {
  */
 export function followProfileAhead(uid: string): void {
   release();
-  const self: Held = { stop: () => {}, timer: setTimeout(() => release(self), AHEAD_HOLD_MS) };
+  const self: Held = { uid, stop: () => {}, timer: setTimeout(() => release(self), AHEAD_HOLD_MS) };
   held = self;
   self.stop = realtime.follow(
     `/${uid}`,
-    () => {},
+    (value) => {
+      self.latest = { value };
+    },
     () => release(self),
   );
+}
+
+/**
+ * The latest value of `uid`'s record that the follow ahead holds, so that the signed-in world's
+ * first draw already has the profile; undefined when none has arrived for that user.
+ */
+export function profileAhead(uid: string): { value: unknown } | undefined {
+  return held?.uid === uid ? held.latest : undefined;
 }

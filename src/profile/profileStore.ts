@@ -19,13 +19,28 @@ export function shallowEqual<T>(a: T, b: T): boolean {
   );
 }
 
-export function createProfileStore(): ProfileStore {
-  let current: ProfileDocument | undefined;
+/** Equality of the plain values a database record holds (no dates, maps or cycles). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+export function createProfileStore(initial?: ProfileDocument): ProfileStore {
+  let current: ProfileDocument | undefined = initial;
   const listeners = new Set<() => void>();
   return {
     get: () => current,
     set(next) {
-      if (next === current) return;
+      // The same record again (the database's echo of a write, a second follow) changes nothing.
+      if (next === current || (next && current && sameValue(next, current))) return;
       // Unchanged flags keep their object, so readers of `roles` alone see no change.
       if (next && current && shallowEqual<ProfileRoles>(next.roles, current.roles)) {
         next = { ...next, roles: current.roles };

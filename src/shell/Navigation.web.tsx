@@ -20,11 +20,14 @@ const load = () =>
 // The toasts' library shares React Native's Animated with the navigators: it comes in their chunk.
 provideToasts(() => load().then((module) => module.toasts));
 
-// The profile's follow starts with the sign-in, beside the back end's checks and the world's
-// first draw. The chunk has usually come with the first focus.
+// The profile's follow and the app lock's question to the device start with the sign-in, beside
+// the back end's checks and the world's first draw. The chunk has usually come with the first focus.
 onSessionAhead((uid) => {
   load().then(
-    (module) => module.followProfileAhead(uid),
+    (module) => {
+      module.followProfileAhead(uid);
+      module.askDeviceAhead();
+    },
     () => {},
   );
 });

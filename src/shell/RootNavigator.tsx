@@ -95,3 +95,4 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
 }
 export * as toasts from '../ui/ToastView';
 export { followProfileAhead } from '../profile/followAhead';
+export { askDeviceAhead } from '../profile/appLock';

@@ -1,4 +1,5 @@
 import { identity } from '../../platform/identity';
+import { realtime } from '../../platform/realtime';
 import { api } from '../api/api';
 import { objectBody } from '../api/apiError';
 import { logError } from '../logError';
@@ -32,6 +33,8 @@ export function lastSignInSeconds(milliseconds: number): string {
  */
 export async function login(email: string, password: string): Promise<LoginResult | undefined> {
   try {
+    // The profile's database handshakes while the identity service checks the password.
+    realtime.connectAhead?.();
     const user = await identity.signInWithEmailAndPassword(email, password);
     if (user.lastSignInTime === null) throw new Error('The identity service gave no sign-in time');
     announceSessionAhead(user.uid);

@@ -30,6 +30,16 @@ describe('the realtime port on the Firebase SDK, against the sandbox', () => {
     stop();
   });
 
+  test('a connection opened before the sign-in is authenticated by it: the follow after it gets the record', async () => {
+    h.realtime.connectAhead?.();
+    // The connection is open (and counted) before anyone signs in.
+    await until(async () => (await h.control.realtimeConnections()).open > 0);
+    const { values, errors, stop } = await followDemo();
+    expect(values[0]).toMatchObject({ Clientes: expect.anything() });
+    expect(errors).toEqual([]);
+    stop();
+  });
+
   test('a refused write rejects and changes nothing; a refused path fails its follow once', async () => {
     const { uid, stop } = await followDemo();
     const before = await h.control.profile(uid);

@@ -46,6 +46,14 @@ export function createFirebaseRealtime(connect: () => Promise<FirebaseConnection
       // Resolves once the database acknowledged the write; a refusal rejects it.
       await firebase.update(firebase.ref(firebase.database, path), fields);
     },
+    connectAhead() {
+      // The SDK connects when its database is first used; a reference is the least use. It
+      // authenticates the open connection itself once someone signs in.
+      connection().then(
+        (firebase) => void firebase.ref(firebase.database),
+        () => {},
+      );
+    },
     reconnectNow() {
       // Ends the SDK's wait between attempts (up to minutes); a live connection is left as it is.
       if (connected) connected.goOnline(connected.database);

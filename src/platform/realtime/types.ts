@@ -13,4 +13,9 @@ export interface Realtime {
    * app came to the foreground. An adapter whose service reconnects by itself leaves it out.
    */
   reconnectNow?(): void;
+  /**
+   * Opens the connection before anything is followed, so that its handshake is over when a sign-in
+   * asks for the first record; reads and writes nothing. An adapter with nothing to open leaves it out.
+   */
+  connectAhead?(): void;
 }

@@ -11,6 +11,8 @@ export interface OverlayProps {
   /** Blocks touches, keyboard focus and screen readers beneath it (the default); toasts do not. */
   modal?: boolean;
   animation?: OverlayAnimation;
+  /** Its content takes presses (the default); a busy cover's does not, and needs no shield when it goes. */
+  pressable?: boolean;
   /** The system back action and, on the web, Escape, while this is the top modal overlay. */
   onRequestClose?: () => void;
   /** Makes the layer a modal dialog of this name to assistive technology (sheets, viewers, prompts). */
@@ -30,6 +32,7 @@ export function Overlay({
   visible,
   modal = true,
   animation = 'fade',
+  pressable = true,
   onRequestClose,
   label,
   children,
@@ -41,7 +44,17 @@ export function Overlay({
   const store = host ?? ownStore!;
 
   useLayoutEffect(() => {
-    store.upsert({ id, layer, visible, modal, animation, onRequestClose, label, content: children });
+    store.upsert({
+      id,
+      layer,
+      visible,
+      modal,
+      animation,
+      pressable,
+      onRequestClose,
+      label,
+      content: children,
+    });
   });
   useLayoutEffect(() => () => store.remove(id), [store, id]);
 

@@ -11,6 +11,11 @@ export interface OverlayEntry {
   /** Blocks what lies beneath: touches, keyboard focus and screen readers. */
   modal: boolean;
   animation: OverlayAnimation;
+  /**
+   * Its content takes presses: when it closes, the second press of a double press is caught. A
+   * busy cover has nothing to press, so nothing can go through it.
+   */
+  pressable: boolean;
   /** The system back action (Escape on the web) while this is the top modal overlay. */
   onRequestClose?: () => void;
   /** The name of the dialog it is to assistive technology; without one the content names itself. */
@@ -62,7 +67,7 @@ export class OverlayStore {
     ) {
       return;
     }
-    if (previous?.visible && previous.modal && !input.visible) this.raiseShield();
+    if (previous?.visible && previous.modal && previous.pressable && !input.visible) this.raiseShield();
     this.entries.set(input.id, { ...input, shownAt });
     this.publish();
   }
@@ -70,7 +75,7 @@ export class OverlayStore {
   remove(id: number): void {
     const entry = this.entries.get(id);
     if (!entry) return;
-    if (entry.visible && entry.modal) this.raiseShield();
+    if (entry.visible && entry.modal && entry.pressable) this.raiseShield();
     this.entries.delete(id);
     this.publish();
   }
