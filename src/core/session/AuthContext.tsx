@@ -11,7 +11,8 @@ import {
 
 import { chat } from '../../platform/chat';
 import { identity } from '../../platform/identity';
-import { api, clearAuthorization, ifApiMade, setAuthorization } from '../api';
+import { api, ifApiMade } from '../api/api';
+import { clearAuthorization, setAuthorization } from '../api/authorization';
 import {
   storageAuthTokenAbsentNow,
   storageAuthTokenGet,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { problemOf } from '../../core/api';
+import { problemOf } from '../../core/api/problem';
 import { useAuth } from '../../core/session';
 // The kit's files one by one: its index would bring every control into the first screen's download.
 import { Button } from '../../ui/Button';
