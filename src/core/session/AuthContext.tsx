@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -73,7 +74,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       user: sessionUser,
     });
     setAuthorization(api, result.token);
-    setUser(sessionUser);
+    // The signed-in world is drawn in slices, the login staying until it is ready: no long task.
+    startTransition(() => setUser(sessionUser));
     return true;
   }, []);
 
