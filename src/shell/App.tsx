@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../ui/overlay';
+import { SafeAreaProvider } from '../ui/safeArea';
 import { StatusBarInset } from '../ui/StatusBarInset';
+import { StatusBarStyle } from '../ui/StatusBarStyle';
 import { AppWithProviders } from './AppWithProviders';
 import { DeviceIntegrityGate } from './DeviceIntegrityGate';
 import { firstMetrics } from './firstMetrics';
@@ -15,7 +15,7 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <OverlayHost>
-        <StatusBar style="light" />
+        <StatusBarStyle style="light" />
         <DeviceIntegrityGate>
           {/* The worlds have their own boundaries; this one takes what fails around them. */}
           <WorldBoundary name="app">

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { preloadApi } from '../core/api';
+import { preloadApi } from '../core/api/api';
 import { onSessionAhead } from '../core/session';
 import { preloadFirebase } from '../platform/firebase/load';
 import { preloadMessaging } from '../platform/loadMessaging';

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { api } from '../core/api';
+import { api } from '../core/api/api';
 import { network } from '../platform/network';
+import { PressArea } from '../ui/PressArea';
 import { kitColors } from '../ui/theme';
 import { StatusSheet } from './StatusSheet';
 
@@ -60,14 +61,14 @@ export function NetworkServerError() {
       lines={['Desculpe-nos, ocorreu um erro no servidor.', 'Aguarde um momento e tente novamente.']}
       testID="server-error-sheet"
     >
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Tentar novamente"
         onPress={() => pending.current?.onSuccess()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>Tentar novamente</Text>
-      </Pressable>
+      </PressArea>
     </StatusSheet>
   );
 }

@@ -1,3 +1,4 @@
+import '../platform/chat/registerConversationCalls';
 import '../ui/registerMoreGlyphs';
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Overlay, type OverlayLayer } from '../ui/overlay';
+import { StatusBarStyle } from '../ui/StatusBarStyle';
 import { kitColors } from '../ui/theme';
 
 interface StatusSheetProps {
@@ -23,7 +23,7 @@ export function StatusSheet({ layer, visible, icon, color, lines, children, test
   return (
     <Overlay layer={layer} visible={visible} animation="slide" onRequestClose={ignoreBack} label={lines[0]}>
       <View style={styles.backdrop} testID={testID}>
-        <StatusBar style="light" />
+        <StatusBarStyle style="light" />
         <View style={styles.sheet} accessibilityRole="alert">
           {icon(color)}
           {lines.map((line) => (

@@ -1,4 +1,4 @@
-import { initApi } from '../core/api';
+import { initApi } from '../core/api/api';
 import { logError } from '../core/logError';
 import { initSettings, readBuildTimeSettings, type RawSettings } from '../core/settings';
 import { chat } from '../platform/chat';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from './overlay';
+import { PressArea } from './PressArea';
 import { colors, kitColors, shadeColors } from './theme';
 
 export type AlertDialogProps = {
@@ -24,7 +25,7 @@ function AlertCard({ title, message, onDismiss }: Omit<AlertDialogProps, 'visibl
         </Text>
         {message ? <Text style={styles.message}>{message}</Text> : null}
         <View style={styles.actions}>
-          <Pressable
+          <PressArea
             ref={button}
             accessibilityRole="button"
             accessibilityLabel="OK"
@@ -32,7 +33,7 @@ function AlertCard({ title, message, onDismiss }: Omit<AlertDialogProps, 'visibl
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </View>
     </View>

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressArea } from './PressArea';
+import { Spinner } from './Spinner';
 import { colors, kitColors } from './theme';
 import { useBusyPress } from './useBusyPress';
 
@@ -40,7 +42,7 @@ export function Button({
   };
 
   return (
-    <Pressable
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || busy, busy }}
@@ -54,7 +56,7 @@ export function Button({
     >
       {busy ? (
         // White would vanish on the secondary button's bare face: there it takes the label's grey.
-        <ActivityIndicator
+        <Spinner
           color={type === 'secondary' ? kitColors.secondaryLabel : kitColors.white}
           accessibilityLabel="Carregando"
         />
@@ -71,7 +73,7 @@ export function Button({
           {Icon}
         </>
       )}
-    </Pressable>
+    </PressArea>
   );
 }
 

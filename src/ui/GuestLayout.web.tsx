@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from './Logo';
+import { useSafeAreaInsets } from './safeArea';
+import { StatusBarStyle } from './StatusBarStyle';
 import { kitColors } from './theme';
 
 // In a browser the page scrolls an overflowing view itself and keeps a focused field above the
@@ -11,16 +11,18 @@ import { kitColors } from './theme';
 const scrolls = { overflowX: 'hidden', overflowY: 'auto' } as unknown as ViewStyle;
 
 export function GuestLayout({ children }: { children: ReactNode }) {
+  // The top inset as the safe-area view would add it, without that view's module.
+  const { top } = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.frame} edges={['top']}>
-      <StatusBar style="light" />
+    <View style={[styles.frame, { paddingTop: top }]}>
+      <StatusBarStyle style="light" />
       <View style={[styles.screen, scrolls]}>
         <View style={styles.content}>
           <Logo />
           <View style={styles.body}>{children}</View>
         </View>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,8 +1,10 @@
 import { cloneElement, useState, type ReactElement, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Icon as SvgIcon } from './Icon';
 import { noFocusRing } from './noFocusRing';
+import { PressArea } from './PressArea';
+import { TextField } from './TextField';
 import { colors, kitColors } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'onFocus' | 'onBlur'> & {
@@ -26,7 +28,7 @@ export function Input({ Icon, errorMessage, secureTextEntry, style, ref, ...text
     <View style={styles.container}>
       <View style={[styles.box, { borderColor }, isFocused && styles.focusedBox]}>
         {Icon ? cloneElement(Icon, { color: iconColor }) : null}
-        <TextInput
+        <TextField
           placeholderTextColor={colors.zeltrak_700}
           // The placeholder names the field for screen readers too, also once text hides it.
           accessibilityLabel={textInputProps.placeholder}
@@ -39,14 +41,14 @@ export function Input({ Icon, errorMessage, secureTextEntry, style, ref, ...text
           onBlur={() => setIsFocused(false)}
         />
         {secureTextEntry ? (
-          <Pressable
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel={isSecure ? 'Mostrar senha' : 'Ocultar senha'}
             hitSlop={8}
             onPress={toggleSecureTextEntry}
           >
             <SvgIcon name={isSecure ? 'eye' : 'eye-off'} size={22} color={colors.zeltrak_700} />
-          </Pressable>
+          </PressArea>
         ) : null}
       </View>
       {isErrored ? <Text style={styles.error}>{errorMessage}</Text> : null}

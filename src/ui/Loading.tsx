@@ -1,13 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from './Spinner';
+import { StatusBarStyle } from './StatusBarStyle';
 import { colors, kitColors } from './theme';
 
 export function Loading() {
   return (
     <View style={styles.screen} accessibilityLabel="Carregando">
-      <StatusBar style="light" />
-      <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
+      <StatusBarStyle style="light" />
+      <Spinner size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
       <Text style={styles.text}>Carregando ...</Text>
     </View>
   );

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from './overlay';
+import { Spinner } from './Spinner';
 import { colors, kitColors, softShadow } from './theme';
 
 export type LoadingModalProps = {
@@ -14,7 +15,7 @@ export function LoadingModal({ visible, onRequestClose }: LoadingModalProps) {
       <View style={styles.veil} accessibilityRole="progressbar" accessibilityLabel="Carregando ...">
         {/* On a panel of its own: over text the words would mix with what lies beneath. */}
         <View style={styles.panel} testID="loading-panel">
-          <ActivityIndicator size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
+          <Spinner size="large" color={colors.zeltrak_700} accessibilityLabel="Carregando" />
           <Text style={styles.text}>Carregando ...</Text>
         </View>
       </View>

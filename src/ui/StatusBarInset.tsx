@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets } from './safeArea';
 import { kitColors } from './theme';
 
 /**

@@ -28,6 +28,12 @@ export interface FieldProps {
   ref(input: TextInput | null): void;
 }
 
+/**
+ * What a submit resolves to when its success replaces the screen (a sign-in): the form stays busy
+ * and takes no second submit while the next screen is drawn.
+ */
+export const LEAVES_SCREEN = Symbol('leaves the screen');
+
 export interface FieldForm<N extends string> {
   field(name: N): FieldProps;
   /** Judges one field alone and shows its message; from then on it is judged as it changes. */
@@ -99,11 +105,14 @@ export function useFieldForm<N extends string>(rules: Record<N, FieldRules>): Fi
       running.current = true;
       // Drawn after the submit's first calls have left: its request does not wait for a render.
       startTransition(() => setSubmitting(true));
+      let leaving = false;
       try {
-        await onValid({ ...latest.current.values });
+        leaving = (await onValid({ ...latest.current.values })) === LEAVES_SCREEN;
       } finally {
-        running.current = false;
-        setSubmitting(false);
+        if (!leaving) {
+          running.current = false;
+          setSubmitting(false);
+        }
       }
     },
     isSubmitting,

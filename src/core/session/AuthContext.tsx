@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -11,7 +12,8 @@ import {
 
 import { chat } from '../../platform/chat';
 import { identity } from '../../platform/identity';
-import { api, clearAuthorization, ifApiMade, setAuthorization } from '../api';
+import { api, ifApiMade } from '../api/api';
+import { clearAuthorization, setAuthorization } from '../api/authorization';
 import {
   storageAuthTokenAbsentNow,
   storageAuthTokenGet,
@@ -72,7 +74,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       user: sessionUser,
     });
     setAuthorization(api, result.token);
-    setUser(sessionUser);
+    // The signed-in world is drawn in slices, the login staying until it is ready: no long task.
+    startTransition(() => setUser(sessionUser));
     return true;
   }, []);
 

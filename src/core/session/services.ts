@@ -1,6 +1,7 @@
 import { identity } from '../../platform/identity';
 import { realtime } from '../../platform/realtime';
-import { api, objectBody } from '../api';
+import { api } from '../api/api';
+import { objectBody } from '../api/apiError';
 import { logError } from '../logError';
 import { announceSessionAhead } from './sessionAhead';
 

@@ -45,17 +45,24 @@ beforeEach(() => {
   setCrashReportsAdapter(createMemoryCrashReports());
 });
 
-/** The login until someone is signed in. */
-function FirstScreen() {
+/** The login until someone is signed in; or beside the signed-in mark, as while the next screen is drawn. */
+function FirstScreen({ keepLogin }: { keepLogin: boolean }) {
   const { user } = useAuth();
-  return user.uid ? <Text>Conectado</Text> : <Login navigation={{ push: () => {} }} />;
+  const signedIn = user.uid ? <Text>Conectado</Text> : null;
+  if (!keepLogin) return signedIn ?? <Login navigation={{ push: () => {} }} />;
+  return (
+    <>
+      {signedIn}
+      <Login navigation={{ push: () => {} }} />
+    </>
+  );
 }
 
-async function show() {
+async function show({ keepLogin = false } = {}) {
   await render(
     <LoadingProvider>
       <AuthContextProvider>
-        <FirstScreen />
+        <FirstScreen keepLogin={keepLogin} />
       </AuthContextProvider>
       <ToastHost />
     </LoadingProvider>,
@@ -150,6 +157,19 @@ describe('"Entrar"', () => {
     expect(await screen.findByText('Conectado')).toBeOnTheScreen();
     expect(identity.signInCount).toBe(1);
     expect(backEnd.callsTo('POST /Check')).toHaveLength(1);
+  });
+
+  test('after a sign-in the login stays busy until the next screen replaces it: another Enter starts nothing', async () => {
+    await show({ keepLogin: true });
+    await type('email', ACCOUNT.email);
+    await type('password', ACCOUNT.password);
+    await fireEvent(field('password'), 'submitEditing');
+
+    expect(await screen.findByText('Conectado')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeBusy();
+    await fireEvent(field('password'), 'submitEditing');
+    await press('Entrar');
+    expect(identity.signInCount).toBe(1);
   });
 });
 

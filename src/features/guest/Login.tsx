@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { problemOf } from '../../core/api';
+import { problemOf } from '../../core/api/problem';
 import { useAuth } from '../../core/session';
 // The kit's files one by one: its index would bring every control into the first screen's download.
 import { Button } from '../../ui/Button';
@@ -11,7 +11,7 @@ import { BLUR_ON_SUBMIT, EMAIL_KEYBOARD } from '../../ui/keyboard';
 import { useLoading } from '../../ui/LoadingProvider';
 import { kitColors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
-import { useFieldForm } from '../../ui/useFieldForm';
+import { LEAVES_SCREEN, useFieldForm } from '../../ui/useFieldForm';
 import { loginRules, type LoginForm } from './loginForm';
 import { esqueciSenha } from './services';
 
@@ -30,9 +30,9 @@ export function Login({ navigation }: Props) {
 
   const handleLogin = async ({ email, password }: LoginForm) => {
     try {
-      if (!(await signIn(email, password))) {
-        showToast({ text: 'Email/Senha inválido', type: 'danger', duration: 3000 });
-      }
+      // Signed in: the login stays busy until the signed-in world, drawn in the background, replaces it.
+      if (await signIn(email, password)) return LEAVES_SCREEN;
+      showToast({ text: 'Email/Senha inválido', type: 'danger', duration: 3000 });
     } catch {
       // Other failures were already met by the client's rules; the button simply returns to idle.
     }

@@ -1,4 +1,5 @@
-import { api, writeOnce } from '../../core/api';
+import { api } from '../../core/api/api';
+import { writeOnce } from '../../core/api/writeOnce';
 
 /** Asks for a password-reset e-mail; a refusal fails as the client's failure, with the back end's words. */
 export async function esqueciSenha(email: string): Promise<unknown> {

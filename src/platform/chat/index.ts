@@ -1,7 +1,8 @@
 import { createPort } from '../port';
 import { sandboxUrl, servicesMode } from '../services';
 import { createSandboxChat } from './sandbox';
-import { createChatStandIn, type ChatStandIn } from './standIn';
+import { createChatStandIn } from './conversationCalls';
+import type { ChatStandIn } from './standIn';
 import type { Chat } from './types';
 import { createVendorChat } from './vendor';
 
@@ -19,6 +20,6 @@ export const setChatAdapter = chatPort.setAdapter;
 export { createMemoryChat } from './memory';
 export type { MemoryChat } from './memory';
 export { createSandboxChat } from './sandbox';
-export { createChatStandIn } from './standIn';
+export { createChatStandIn } from './conversationCalls';
 export type { ChatMessage, ChatStandIn, FaqArticle, FaqCategory, OpenChat } from './standIn';
 export type { Chat, ChatConfig, ChatScreen, ConversationOptions, FaqOptions } from './types';

@@ -1,13 +1,24 @@
 import { withMessaging } from '../loadMessaging';
 import { createPort } from '../port';
 import { sandboxUrl } from '../services';
-import { createChatStandIn, type ChatStandIn } from './standIn';
+import { createStandInWith, type ChatStandIn, type ConversationCalls } from './standIn';
 import type { Chat } from './types';
 
 let standIn: ChatStandIn | undefined;
+let calls: ConversationCalls | undefined;
+
+/** The stand-in's calls come with its screens, in the navigators' chunk (registerConversationCalls). */
+export function provideConversationCalls(provided: ConversationCalls): void {
+  calls = provided;
+}
+
+const providedCalls = (): ConversationCalls => {
+  if (!calls) throw new Error("The chat's screens called the sandbox before their code came");
+  return calls;
+};
 
 /** The stand-in of the chat's screens that the sandbox adapter opens; made on first use. */
-export const chatStandIn = (): ChatStandIn => (standIn ??= createChatStandIn(sandboxUrl()));
+export const chatStandIn = (): ChatStandIn => (standIn ??= createStandInWith(sandboxUrl(), providedCalls));
 
 let made: Chat | undefined;
 const adapter = (messaging: typeof import('../messaging')) =>

@@ -1,4 +1,3 @@
-import { getJson, postJson, type SandboxAnswer } from '../sandboxJson';
 import type { ConversationOptions, FaqOptions } from './types';
 
 export interface FaqArticle {
@@ -61,35 +60,18 @@ function conversationId(): string {
   return id;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function listOf(answer: SandboxAnswer, field: string): unknown[] {
-  if (!answer.ok || !isRecord(answer.body) || !Array.isArray(answer.body[field])) {
-    throw new Error(`chat ${field}: ${answer.status}`);
-  }
-  return answer.body[field] as unknown[];
+/** The stand-in's calls to the sandbox's chat: only its screens make them (conversationCalls.ts). */
+export interface ConversationCalls {
+  faq(baseUrl: string): Promise<FaqCategory[]>;
+  messages(conversationUrl: string): Promise<ChatMessage[]>;
+  send(conversationUrl: string, text: string, key: string): Promise<ChatMessage[]>;
 }
 
-const categoriesOf = (answer: SandboxAnswer): FaqCategory[] =>
-  listOf(answer, 'categories')
-    .filter(isRecord)
-    .map((row) => ({
-      id: text(row.id),
-      title: text(row.title),
-      articles: (Array.isArray(row.articles) ? row.articles : [])
-        .filter(isRecord)
-        .map((article) => ({ id: text(article.id), title: text(article.title), body: text(article.body) })),
-    }));
-
-const messagesOf = (answer: SandboxAnswer): ChatMessage[] =>
-  listOf(answer, 'messages')
-    .filter(isRecord)
-    .map((row) => ({ id: text(row.id), from: row.from === 'user' ? 'user' : 'agent', text: text(row.text) }));
-
-export function createChatStandIn(baseUrl: string): ChatStandIn {
+/**
+ * The stand-in, whose screens' calls come from `calls` when they are first made: on the web their
+ * code travels with the screens, off the first screen's download.
+ */
+export function createStandInWith(baseUrl: string, calls: () => ConversationCalls): ChatStandIn {
   let current: OpenChat | null = null;
   let id: string | undefined;
   const listeners = new Set<() => void>();
@@ -123,9 +105,8 @@ export function createChatStandIn(baseUrl: string): ChatStandIn {
       current = null;
       changed();
     },
-    faq: async () => categoriesOf(await getJson(`${baseUrl}/chat/faq`)),
-    messages: async () => messagesOf(await getJson(conversation())),
-    send: async (message, key) =>
-      messagesOf(await postJson(`${conversation()}/messages`, { text: message }, { 'Idempotency-Key': key })),
+    faq: async () => calls().faq(baseUrl),
+    messages: async () => calls().messages(conversation()),
+    send: async (message, key) => calls().send(conversation(), message, key),
   };
 }
