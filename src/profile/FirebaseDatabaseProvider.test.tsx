@@ -95,9 +95,11 @@ describe('ProfileProvider: the record', () => {
   });
 
   test("the record followed ahead of the sign-in is there at the first draw, and only that user's", async () => {
-    followProfileAhead('u1');
-    await flush();
+    // The follow's hold is a timer: a fake one, let go at the end, keeps no worker waiting.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     try {
+      followProfileAhead('u1');
+      await flush();
       await renderProfile('u1');
       expect(seen[0].firebaseUser).toMatchObject({ CodCli: '100', roles: { cofre: true } });
       // The world's own follow finds the same record: nothing draws again for it.
@@ -108,8 +110,6 @@ describe('ProfileProvider: the record', () => {
       expect(seen[0].firebaseUser).toBeUndefined();
       expect(latest().firebaseUser?.CodCli).toBe('200');
     } finally {
-      jest.useFakeTimers();
-      followProfileAhead('other');
       jest.advanceTimersByTime(AHEAD_HOLD_MS);
       jest.useRealTimers();
     }

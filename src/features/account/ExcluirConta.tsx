@@ -34,9 +34,17 @@ export function ExcluirConta({ navigation }: ContaStackScreenProps<'excluir_cont
   const handleConfirm = async () => {
     const outcome = await excluirConta.mutateAsync({ uid: user.uid ?? '' });
     setConfirming(false);
-    showToast({ text: outcome.message, type: outcome.status === 'OK' ? 'success' : 'danger' });
-    // The account is gone: its session goes with it, the toast staying over the login screen.
-    if (outcome.status === 'OK') await signOut();
+    if (outcome.status !== 'OK') {
+      showToast({ text: outcome.message, type: 'danger' });
+      return;
+    }
+    // The account is gone: its session goes with it. The toast comes once the login is there, so a
+    // slow sign-out cannot leave it behind with the screen it was shown on.
+    try {
+      await signOut();
+    } finally {
+      showToast({ text: outcome.message, type: 'success' });
+    }
   };
 
   if (query.data === undefined) {
