@@ -110,8 +110,10 @@ test('a push that arrived and was then tapped goes with one press', async ({ pag
 });
 
 test('a push collected before the profile arrives shows once it arrives', async ({ page, sandbox }) => {
-  await sandbox.fault({ path: '/.ws', times: 1, delayMs: 2500 });
+  // The database's connection opens at the press of "Entrar": held, the world waits for the profile.
+  await sandbox.fault({ path: '/.ws', times: 1, delayMs: 4000 });
   await signIn(page);
+  await expect(page.getByText('Carregando ...')).toBeVisible();
   await expect.poll(async () => (await sandbox.requests('/.ws')).length).toBe(1);
   const [init] = (await sandbox.recorded()).push.inits;
   await sandbox.push({
