@@ -183,6 +183,29 @@ describe('the home screen', () => {
       expect([route, calls(route)]).toEqual([route, before[route] + count]);
   });
 
+  test('"Atualizar" is busy for its own fetches, not for a new point\'s first fetch', async () => {
+    await show();
+    await screen.findByRole('heading', { name: 'Loja 4012' });
+    const refresh = () => screen.getByRole('button', { name: 'Atualizar' });
+
+    const statement = deferred<FakeAnswer>();
+    queue('POST /Proc', statement.promise);
+    await fireEvent.press(refresh());
+    expect(refresh()).toBeBusy();
+    await act(async () => statement.resolve({ status: 200, body: GUIAS }));
+    await settle();
+    expect(refresh()).not.toBeBusy();
+
+    const name = deferred<FakeAnswer>();
+    queue('GET /customers/nred', name.promise);
+    await act(async () =>
+      app.realtime.merge(app.path, { CodCli: SO_TESOURARIA.CodCli, CodFil: SO_TESOURARIA.CodFil }),
+    );
+    await settle();
+    expect(refresh()).not.toBeBusy();
+    await act(async () => name.resolve({ status: 200, body: { nred: 'Loja 4013' } }));
+  });
+
   test('the name bar is absent during the first fetch of its key, and a new point hides it until its name arrives', async () => {
     const name = deferred<FakeAnswer>();
     queue('GET /customers/nred', name.promise);

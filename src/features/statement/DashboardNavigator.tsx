@@ -10,6 +10,10 @@ import { HomeHeaderRight } from './HomeHeaderRight';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
 
+// An element, not the component itself: the header calls its headerRight as a function, which
+// would make the actions' hooks the header's, redrawing it at every fetch of the home's queries.
+const homeHeaderRight = () => <HomeHeaderRight />;
+
 /**
  * Coming back to the tab while it shows a guide starts over: the main tabs are replaced by a state
  * in which this tab shows "home" alone, and every other tab its first screen.
@@ -41,7 +45,7 @@ export function DashboardNavigator() {
   useHomeOnReturn();
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={stackHeader}>
-      <Stack.Screen name="home" component={Dashboard} options={{ title: '', headerRight: HomeHeaderRight }} />
+      <Stack.Screen name="home" component={Dashboard} options={{ title: '', headerRight: homeHeaderRight }} />
       <Stack.Screen name="extrato" component={Extrato} options={{ title: 'Extrato' }} />
     </Stack.Navigator>
   );

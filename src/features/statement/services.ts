@@ -1,5 +1,5 @@
-import { hashKey, useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { amount, api, isRow, listBody, type Row } from '../../core/api';
 import type { ExtratoParams } from '../../navigation/types';
@@ -79,25 +79,30 @@ export function useExtrato() {
 
 /**
  * The home header's refresh: the name, the vehicle and the statement, whichever the screen shows
- * (only queries in use are fetched), with whether any of them is being fetched.
+ * (only queries in use are fetched), with whether that refresh is still going.
+ *
+ * Busy only for the press's own fetches: the vehicle's minute poll and a new point's first fetch
+ * are not the button's doing, and following every fetch would redraw the header at each answer.
  */
 export function useAtualizarHome() {
   const queryClient = useQueryClient();
   const { CodCli, CodFil } = usePontoSelecionado();
+  const [pending, setPending] = useState(0);
   const keys = useMemo(
     () => [nomeClienteKey(CodCli, CodFil), veiculoEmTransitoKey(CodCli, CodFil), extratoKey(CodCli, CodFil)],
     [CodCli, CodFil],
   );
-  const hashes = useMemo(() => keys.map((key) => hashKey(key)), [keys]);
-  const fetching = useIsFetching({ predicate: (query) => hashes.includes(query.queryHash) }) > 0;
-  const atualizar = useCallback(
-    () =>
-      Promise.all(
+  const atualizar = useCallback(async () => {
+    setPending((n) => n + 1);
+    try {
+      await Promise.all(
         keys.map((queryKey) =>
           queryClient.refetchQueries({ queryKey, exact: true, type: 'active' }, { cancelRefetch: false }),
         ),
-      ),
-    [keys, queryClient],
-  );
-  return { atualizar, fetching };
+      );
+    } finally {
+      setPending((n) => n - 1);
+    }
+  }, [keys, queryClient]);
+  return { atualizar, fetching: pending > 0 };
 }
