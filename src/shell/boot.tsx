@@ -1,3 +1,4 @@
+import './renderSlices';
 import type { ComponentType } from 'react';
 
 import { readBuildTimeSettings, SettingsError, type RawSettings } from '../core/settings';
