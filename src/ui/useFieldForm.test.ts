@@ -1,4 +1,6 @@
-import { fieldError, type FieldRules } from './useFieldForm';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fieldError, useFieldForm, type FieldRules } from './useFieldForm';
 
 // Each rule with its own message, so the one that speaks is seen; the login's share one per field.
 const rules: FieldRules = {
@@ -20,5 +22,27 @@ describe('fieldError', () => {
     ${'every rule passes'}                       | ${'1234'} | ${rules}                              | ${undefined}
   `('$case', ({ text, given, message }) => {
     expect(fieldError(text, given)).toBe(message);
+  });
+});
+
+describe('a submit', () => {
+  // The sign-in's identity call leaves from the submit: a render before it would hold it back.
+  test('of valid fields draws only the busy state; an invalid one draws its messages', async () => {
+    let renders = 0;
+    const { result } = await renderHook(() => {
+      renders += 1;
+      return useFieldForm({ email: { required: 'Campo obrigatório' } });
+    });
+    const never = new Promise<void>(() => {});
+
+    await act(() => result.current.handleSubmit(() => never)());
+    expect(result.current.field('email').errorMessage).toBe('Campo obrigatório');
+    await act(async () => result.current.field('email').onChangeText('a@b.c'));
+    expect(result.current.field('email').errorMessage).toBeUndefined();
+
+    const before = renders;
+    await act(async () => void result.current.handleSubmit(() => never)());
+    expect(result.current.isSubmitting).toBe(true);
+    expect(renders - before).toBe(1);
   });
 });

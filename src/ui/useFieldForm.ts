@@ -76,7 +76,8 @@ export function useFieldForm<N extends string>(rules: Record<N, FieldRules>): Fi
       judged.current.add(name);
       next[name] = fieldError(values[name], rules[name]);
     }
-    update((current) => ({ ...current, errors: next }));
+    // Messages as they were draw nothing: a valid submit's call then leaves before any render.
+    if (only.some((name) => next[name] !== errors[name])) update((current) => ({ ...current, errors: next }));
     return only.filter((name) => next[name] !== undefined);
   };
 
