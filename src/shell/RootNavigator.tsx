@@ -1,5 +1,6 @@
 import '../platform/chat/registerConversationCalls';
 import '../ui/registerMoreGlyphs';
+import './renderSlices';
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';

@@ -1,4 +1,3 @@
-import './renderSlices';
 import type { ComponentType } from 'react';
 
 import { readBuildTimeSettings, SettingsError, type RawSettings } from '../core/settings';
