@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { stackHeader } from '../../navigation/stackHeader';
 import type { PedidoStackParamList } from '../../navigation/types';
@@ -15,18 +15,19 @@ const Stack = createNativeStackNavigator<PedidoStackParamList>();
 export function PedidoNavigator() {
   const left = useFreshOnReturn();
   // The header's refresh button acts on the list in view, which hands it over on its focus.
-  const [refresh] = useState(() => ({
-    slot: new RefreshSlot(),
-    options: { title: 'Pedidos', headerRight: () => <SlotRefreshButton slot={refresh.slot} /> },
-  }));
+  const [slot] = useState(() => new RefreshSlot());
+  const options = useMemo(
+    () => ({ title: 'Pedidos', headerRight: () => <SlotRefreshButton slot={slot} /> }),
+    [slot],
+  );
   return (
     <OrdersTabLeftContext.Provider value={left}>
-      <OrdersRefreshContext.Provider value={refresh.slot}>
+      <OrdersRefreshContext.Provider value={slot}>
         <Stack.Navigator
           initialRouteName="Tabs"
           screenOptions={{ ...stackHeader, headerShadowVisible: false }}
         >
-          <Stack.Screen name="Tabs" component={PedidoTabs} options={refresh.options} />
+          <Stack.Screen name="Tabs" component={PedidoTabs} options={options} />
           <Stack.Screen
             name="pedido_novo"
             component={PedidoNovo}
