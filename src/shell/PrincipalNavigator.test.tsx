@@ -40,16 +40,18 @@ type Ponto = (typeof CLIENTES)[number];
 
 const selecting = ({ CodCli, CodFil }: Pick<Ponto, 'CodCli' | 'CodFil'>) => ({ CodCli, CodFil });
 
+// The safe tab asks for its lists as soon as it shows; empty ones keep these tests about the tabs.
+const BACK_END = {
+  'POST /CheckValidade': () => ({ status: 200, body: { error: false, updatedate: null } }),
+  'POST /CofreAll': () => ({ status: 200, body: [] }),
+  'POST /Cofre': () => ({ status: 200, body: [] }),
+};
+
 let db: MemoryRealtime;
 let client: QueryClient;
 
 beforeEach(async () => {
-  // The safe tab asks for its lists as soon as it shows; empty ones keep these tests about the tabs.
-  fakeBackEnd({
-    'POST /CheckValidade': () => ({ status: 200, body: { error: false, updatedate: null } }),
-    'POST /CofreAll': () => ({ status: 200, body: [] }),
-    'POST /Cofre': () => ({ status: 200, body: [] }),
-  });
+  fakeBackEnd(BACK_END);
   setSecureStoreAdapter(createMemorySecureStore());
   setCrashReportsAdapter(createMemoryCrashReports());
   setBiometricsAdapter(createMemoryBiometrics());
@@ -166,6 +168,29 @@ describe('the tabs shown', () => {
 
     await waitFor(() => expect(shownTabs()).toEqual(labels));
     expect(focusedTabs()).toEqual([focused]);
+  });
+});
+
+describe('the tabs drawn ahead', () => {
+  const SAFE_LISTS = ['POST /CofreAll', 'POST /Cofre'];
+
+  test('are hidden and ask the back end nothing until their first visit, which finds them drawn', async () => {
+    const backEnd = fakeBackEnd(BACK_END);
+    await showTabs(TUDO);
+
+    // Once idle, the other tabs are drawn out of sight: the account's menu is there, unseen.
+    await waitFor(() => expect(screen.getByText('Termos de Uso', { includeHiddenElements: true })).toBeTruthy());
+    expect(screen.queryByText('Termos de Uso')).toBeNull();
+    await act(async () => {});
+    expect(backEnd.calls.filter((call) => SAFE_LISTS.includes(call.route))).toEqual([]);
+
+    await pressTab('Cofre');
+    await waitFor(() => expect(backEnd.calls.filter((call) => SAFE_LISTS.includes(call.route))).not.toEqual([]));
+    const asked = backEnd.calls.length;
+    await pressTab('Conta');
+
+    expect(screen.getByText('Termos de Uso')).toBeVisible();
+    expect(backEnd.calls.slice(asked)).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import { ConfirmSheet, Icon } from '../ui';
 import { colors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from '../navigation/types';
 import { EmptyBody } from './PendingScreen';
+import { shownFromFirstFocus, TabsAhead } from './tabsAhead';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();
 
@@ -49,14 +50,14 @@ const TABS: TabSpec[] = [
     name: 'dashboard',
     label: 'Home',
     icon: (color, size) => <Icon name="home" color={color} size={size} />,
-    component: DashboardNavigator,
+    component: shownFromFirstFocus(DashboardNavigator),
     shown: (roles) => roles.rastreamento || roles.tesouraria,
   },
   {
     name: 'cofre',
     label: 'Cofre',
     icon: (color, size) => <Icon name="vault" color={color} size={size - 2} />,
-    component: CofreNavigator,
+    component: shownFromFirstFocus(CofreNavigator),
     shown: (roles) => roles.cofre,
     headerTitle: 'Cofre',
     // It refreshes the list of the inner tab in view.
@@ -66,28 +67,28 @@ const TABS: TabSpec[] = [
     name: 'pedido',
     label: 'Pedido',
     icon: (color, size) => <Icon name="checklist" color={color} size={size} />,
-    component: PedidoNavigator,
+    component: shownFromFirstFocus(PedidoNavigator),
     shown: (roles) => roles.pedido,
   },
   {
     name: 'cliente',
     label: 'Cliente',
     icon: (color, size) => <Icon name="how-to-reg" color={color} size={size} />,
-    component: ClienteNavigator,
+    component: shownFromFirstFocus(ClienteNavigator),
     shown: always,
   },
   {
     name: 'conta',
     label: 'Conta',
     icon: (color, size) => <Icon name="manage-accounts" color={color} size={size} />,
-    component: ContaNavigator,
+    component: shownFromFirstFocus(ContaNavigator),
     shown: always,
   },
   {
     name: 'ajuda',
     label: 'Ajuda',
     icon: (color, size) => <Icon name="help-outline" color={color} size={size} />,
-    component: Ajuda,
+    component: shownFromFirstFocus(Ajuda),
     shown: always,
     headerTitle: 'Ajuda',
   },
@@ -99,6 +100,9 @@ const TABS: TabSpec[] = [
     shown: always,
   },
 ];
+
+// Every tab but the way out is drawn ahead once the app is idle (see `TabsAhead`).
+const AHEAD: readonly TabName[] = ['cofre', 'pedido', 'cliente', 'conta', 'ajuda', 'dashboard'];
 
 // The navigator reads only which tabs show: a flag that moves no tab redraws nothing.
 const shownTabs = (roles: ProfileRoles = NO_ROLES) =>
@@ -118,6 +122,11 @@ export function PrincipalNavigator() {
     <>
       {/* When the focused tab leaves the set, the navigator falls back to the first one shown. */}
       <Tab.Navigator
+        layout={({ state, navigation, children }) => (
+          <TabsAhead state={state} navigation={navigation} names={AHEAD}>
+            {children}
+          </TabsAhead>
+        )}
         screenOptions={{
           tabBarActiveTintColor: colors.zeltrak_700,
           ...(wide ? WIDE_TABS : null),

@@ -1,0 +1,90 @@
+import {
+  CommonActions,
+  useIsFocused,
+  useNavigation,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  Activity,
+  memo,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+import { whenIdle } from '../core/whenIdle';
+
+// A call that never ends holds the tabs back this long at most: 10 waits of 300 ms.
+const MAX_WAITS = 10;
+const WAIT_MS = 300;
+
+/**
+ * A tab drawn ahead of its first visit is kept hidden, and with none of its effects, until it is
+ * first focused: its fetches, focus handlers and timers start at that visit, as if it were drawn
+ * then. React draws hidden content after everything on screen, at its lowest priority.
+ */
+export function shownFromFirstFocus<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+  // What was drawn ahead is kept at the first visit: the screen's props are the same then.
+  const Screen = memo(Component) as unknown as ComponentType<P>;
+  function ShownFromFirstFocus(props: P) {
+    const navigation = useNavigation();
+    // The navigator's state already says so in the render that focuses the tab; the focus event
+    // comes after that render's commit, a second render later.
+    const focused = useIsFocused() || navigation.isFocused();
+    const [shown, setShown] = useState(focused);
+    if (focused && !shown) setShown(true);
+    return (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <Screen {...props} />
+      </Activity>
+    );
+  }
+  ShownFromFirstFocus.displayName = `ShownFromFirstFocus(${Component.displayName ?? Component.name})`;
+  return ShownFromFirstFocus;
+}
+
+interface Props {
+  state: TabNavigationState<ParamListBase>;
+  navigation: { dispatch: (action: ReturnType<typeof CommonActions.preload>) => void };
+  /** The tabs worth drawing ahead. */
+  names: readonly string[];
+  children: ReactNode;
+}
+
+/**
+ * The navigator's layout: whenever the app is idle after the tabs first show, one more of the other
+ * tabs is drawn ahead (hidden), in the order given, so that a first visit shows a tab already built
+ * instead of building it then. One at a time: React keeps a hidden tree only once it is whole, and a
+ * press in the middle of drawing all of them would throw away every one.
+ */
+export function TabsAhead({ state, navigation, names, children }: Props): ReactElement {
+  const [next, setNext] = useState(0);
+  const client = useQueryClient();
+  useEffect(() => {
+    if (next >= names.length) return;
+    let cancel = () => {};
+    let waits = 0;
+    const drawNext = () => {
+      // Not while the screen in view waits for its answers: they are drawn first.
+      if (client.isFetching() > 0 && waits++ < MAX_WAITS) {
+        const timer = setTimeout(() => (cancel = whenIdle(drawNext)), WAIT_MS);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      const route = state.routes.find((candidate) => candidate.name === names[next]);
+      const ahead =
+        route !== undefined &&
+        route.key !== state.routes[state.index]?.key &&
+        !state.preloadedRouteKeys.includes(route.key);
+      setNext(next + 1);
+      if (ahead) navigation.dispatch(CommonActions.preload(route.name));
+    };
+    cancel = whenIdle(drawNext);
+    return () => cancel();
+  }, [next, state, navigation, names, client]);
+  return <>{children}</>;
+}
