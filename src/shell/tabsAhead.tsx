@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type Query } from '@tanstack/react-query';
 import {
   Activity,
   memo,
@@ -21,6 +21,8 @@ import { whenIdle } from '../core/whenIdle';
 // A call that never ends holds the tabs back this long at most: 10 waits of 300 ms.
 const MAX_WAITS = 10;
 const WAIT_MS = 300;
+
+const firstFetch = (query: Query) => query.state.data === undefined;
 
 /**
  * A tab drawn ahead of its first visit is kept hidden, and with none of its effects, until it is
@@ -69,8 +71,8 @@ export function TabsAhead({ state, navigation, names, children }: Props): ReactE
     let cancel = () => {};
     let waits = 0;
     const drawNext = () => {
-      // Not while the screen in view waits for its answers: they are drawn first.
-      if (client.isFetching() > 0 && waits++ < MAX_WAITS) {
+      // Not while a screen waits for its first answer (a refresh of what it shows does not count).
+      if (client.isFetching({ predicate: firstFetch }) > 0 && waits++ < MAX_WAITS) {
         const timer = setTimeout(() => (cancel = whenIdle(drawNext)), WAIT_MS);
         cancel = () => clearTimeout(timer);
         return;
