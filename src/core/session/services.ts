@@ -33,9 +33,11 @@ export function lastSignInSeconds(milliseconds: number): string {
  */
 export async function login(email: string, password: string): Promise<LoginResult | undefined> {
   try {
-    // The profile's database handshakes while the identity service checks the password.
-    realtime.connectAhead?.();
-    const user = await identity.signInWithEmailAndPassword(email, password);
+    const signingIn = identity.signInWithEmailAndPassword(email, password);
+    // The profile's database handshakes while the identity service checks the password. Its start
+    // waits for the next task: run at once, it would hold the identity call back.
+    setTimeout(() => realtime.connectAhead?.(), 0);
+    const user = await signingIn;
     if (user.lastSignInTime === null) throw new Error('The identity service gave no sign-in time');
     announceSessionAhead(user.uid);
     const { data } = await api.post('/Check', {
