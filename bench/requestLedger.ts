@@ -21,7 +21,10 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   },
   'POST /v3/Check': { count: 1, why: 'sign-in' },
   'POST /v3/CheckValidade': { count: 1, why: 'sign-in' },
-  'GET /realtime': { count: 1, why: 'profile record, followed once' },
+  'GET /.ws': {
+    count: 1,
+    why: "the realtime database's one connection: the profile record followed over it",
+  },
   // The sandbox device answers hardware and enrolment in one call.
   'GET /biometrics/state': {
     count: 2,
@@ -43,7 +46,9 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   },
   'POST /v3/FotoUser': { count: 2, why: 'the vehicle card shown; again on the point chosen' },
   'POST /v3/CofreAll': { count: 3, why: 'Cofre opened; point changed; point chosen in the list' },
-  'POST /v3/Cofre': { count: 3, why: 'Coleta shown; point changed and chosen while it exists' },
+  // A hidden main tab lays nothing out on the web, so the safe's pager keeps only the page in view:
+  // Coleta is built again, and fetched, at its next visit, not for a point chosen meanwhile.
+  'POST /v3/Cofre': { count: 2, why: 'Coleta shown; point changed while the Cofre tab is in view' },
   'POST /v3/GetSelecaoRedes': { count: 2, why: 'Cliente opened (one per build); refetch after the removal' },
   'GET /v3/company-branches': { count: 1, why: 'once per build of the point list, not on refetch' },
   'PUT /v3/RemoverPonto': { count: 1, why: 'one removal' },
