@@ -179,13 +179,17 @@ describe('the tabs drawn ahead', () => {
     await showTabs(TUDO);
 
     // Once idle, the other tabs are drawn out of sight: the account's menu is there, unseen.
-    await waitFor(() => expect(screen.getByText('Termos de Uso', { includeHiddenElements: true })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Termos de Uso', { includeHiddenElements: true })).toBeTruthy(),
+    );
     expect(screen.queryByText('Termos de Uso')).toBeNull();
     await act(async () => {});
     expect(backEnd.calls.filter((call) => SAFE_LISTS.includes(call.route))).toEqual([]);
 
     await pressTab('Cofre');
-    await waitFor(() => expect(backEnd.calls.filter((call) => SAFE_LISTS.includes(call.route))).not.toEqual([]));
+    await waitFor(() =>
+      expect(backEnd.calls.filter((call) => SAFE_LISTS.includes(call.route))).not.toEqual([]),
+    );
     const asked = backEnd.calls.length;
     await pressTab('Conta');
 
