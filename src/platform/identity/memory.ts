@@ -33,6 +33,9 @@ export function createMemoryIdentity(accounts: MemoryAccount[] = []): MemoryIden
     async getCurrentUser() {
       return current;
     },
+    currentUserNow() {
+      return current;
+    },
     async getIdToken() {
       return idToken;
     },
