@@ -12,8 +12,6 @@ describe('the identity port on the Firebase SDK, against the sandbox', () => {
     expect(Math.trunc(user.lastSignInTime! / 1000)).toBeGreaterThanOrEqual(Math.trunc(before / 1000));
     expect(user.lastSignInTime! % 1000).toBe(0);
     expect(await h.identity.getCurrentUser()).toEqual(user);
-    // Known without a wait from the sign-in on: what the requests' rules read.
-    expect(h.identity.currentUserNow?.()).toEqual(user);
     expect(await h.identity.getIdToken()).toEqual(expect.any(String));
   });
 
@@ -32,7 +30,6 @@ describe('the identity port on the Firebase SDK, against the sandbox', () => {
     await h.identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
     await h.identity.signOut();
     expect(await h.identity.getCurrentUser()).toBeNull();
-    expect(h.identity.currentUserNow?.()).toBeNull();
     expect(await h.identity.getIdToken()).toBeNull();
   });
 });

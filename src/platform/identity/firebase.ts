@@ -22,22 +22,17 @@ const identityErrorOf = (error: unknown): IdentityError => {
 
 /** E-mail and password accounts through Firebase Authentication's own SDK. */
 export function createFirebaseIdentity(connect: () => Promise<FirebaseConnection>): Identity {
-  // Set once the SDK has read the session it keeps: from then on its current user is known at once.
-  let ready: FirebaseConnection | undefined;
   const signedIn = async () => {
-    const firebase = await connect();
+    const { auth } = await connect();
     // The session kept by the SDK's persistence is read before the first answer.
-    await firebase.auth.authStateReady();
-    ready = firebase;
-    return firebase.auth.currentUser;
+    await auth.authStateReady();
+    return auth.currentUser;
   };
   return {
     async signInWithEmailAndPassword(email, password) {
       try {
         const firebase = await connect();
         const { user } = await firebase.signInWithEmailAndPassword(firebase.auth, email, password);
-        await firebase.auth.authStateReady();
-        ready = firebase;
         return userOf(user);
       } catch (error) {
         throw identityErrorOf(error);
@@ -49,11 +44,6 @@ export function createFirebaseIdentity(connect: () => Promise<FirebaseConnection
     },
     async getCurrentUser() {
       const user = await signedIn();
-      return user ? userOf(user) : null;
-    },
-    currentUserNow() {
-      if (!ready) return undefined;
-      const user = ready.auth.currentUser;
       return user ? userOf(user) : null;
     },
     async getIdToken() {

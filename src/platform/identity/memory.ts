@@ -33,9 +33,6 @@ export function createMemoryIdentity(accounts: MemoryAccount[] = []): MemoryIden
     async getCurrentUser() {
       return current;
     },
-    currentUserNow() {
-      return current;
-    },
     async getIdToken() {
       return idToken;
     },

@@ -11,11 +11,6 @@ export interface Identity {
   /** Ends the signed-in account and forgets all that was kept of it. */
   signOut(): Promise<void>;
   getCurrentUser(): Promise<IdentityUser | null>;
-  /**
-   * The current user without waiting, where the adapter already knows it (null: nobody signed in);
-   * undefined while it cannot tell yet (its SDK not loaded, or the kept session not read).
-   */
-  currentUserNow?(): IdentityUser | null | undefined;
   /** The current user's token for the realtime database, or null when nobody is signed in. */
   getIdToken(): Promise<string | null>;
 }
