@@ -1,7 +1,6 @@
 import {
   CommonActions,
   useIsFocused,
-  useNavigation,
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
@@ -33,10 +32,8 @@ export function shownFromFirstFocus<P extends object>(Component: ComponentType<P
   // What was drawn ahead is kept at the first visit: the screen's props are the same then.
   const Screen = memo(Component) as unknown as ComponentType<P>;
   function ShownFromFirstFocus(props: P) {
-    const navigation = useNavigation();
-    // The navigator's state already says so in the render that focuses the tab; the focus event
-    // comes after that render's commit, a second render later.
-    const focused = useIsFocused() || navigation.isFocused();
+    // Read from the navigator's context: true in the very render that focuses the tab.
+    const focused = useIsFocused();
     const [shown, setShown] = useState(focused);
     if (focused && !shown) setShown(true);
     return (
