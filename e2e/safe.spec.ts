@@ -60,12 +60,23 @@ test('the safes and collections of the selected point, in both inner tabs, follo
   await shows(page, 'Transação');
   await expectAccessible(page, 'cofre, coleta');
 
-  // Leaving the tab on "Coleta" and coming back starts again on "Status".
+  // Leaving the tab on "Coleta" and coming back starts again on "Status", and builds nothing
+  // again: both lists are still there, neither fetched anew.
+  const lists = async () => [
+    (await sandbox.requests('/CofreAll')).length,
+    (await sandbox.requests('/Cofre')).length,
+  ];
+  const fetched = await lists();
   await page.getByRole('tab', { name: /Cliente/ }).click();
   await cofreTab(page).click();
   await expect(innerTab(page, 'Status')).toHaveAttribute('aria-selected', 'true');
   await shows(page, 'Offline');
   await hides(page, 'Transação');
+  await innerTab(page, 'Coleta').click();
+  await shows(page, 'Transação');
+  await innerTab(page, 'Status').click();
+  await shows(page, 'Offline');
+  expect(await lists()).toEqual(fetched);
 
   // A change of the point made elsewhere reaches the open screen, without a reload.
   await page.evaluate(() => Object.assign(window, { sameDocument: true }));
