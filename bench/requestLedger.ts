@@ -46,9 +46,8 @@ const EXPECTED: Record<string, { count: number; why: string }> = {
   },
   'POST /v3/FotoUser': { count: 2, why: 'the vehicle card shown; again on the point chosen' },
   'POST /v3/CofreAll': { count: 3, why: 'Cofre opened; point changed; point chosen in the list' },
-  // A hidden main tab lays nothing out on the web, so the safe's pager keeps only the page in view:
-  // Coleta is built again, and fetched, at its next visit, not for a point chosen meanwhile.
-  'POST /v3/Cofre': { count: 2, why: 'Coleta shown; point changed while the Cofre tab is in view' },
+  // Coleta stays built once shown, the Cofre tab hidden or not: it follows every new point.
+  'POST /v3/Cofre': { count: 3, why: 'Coleta shown; point changed; point chosen in the list' },
   'POST /v3/GetSelecaoRedes': { count: 2, why: 'Cliente opened (one per build); refetch after the removal' },
   'GET /v3/company-branches': { count: 1, why: 'once per build of the point list, not on refetch' },
   'PUT /v3/RemoverPonto': { count: 1, why: 'one removal' },
