@@ -1,7 +1,7 @@
 // Tab switches in headless Chromium, CPU slowed four times, signed in with the demo login on the
-// production export: the first switch to each main tab, from the press to the tab's first content;
-// then a return to each tab, with the back-end calls that return made beside the ones its design
-// fetches on focus.
+// production export: the first switch to each main tab, from the press to the tab's first content,
+// against the blank app's first paint measured in the same run; then a return to each tab, with the
+// back-end calls that return made beside the ones its design fetches on focus.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,12 +11,16 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { sandboxControl, type SandboxControl } from '../sandbox/controlClient';
 import { DEMO_LOGIN } from '../sandbox/seed';
-import { CPU_SLOWDOWN, median, round, serveApp, slowPage, startSandbox, type Served } from './browserRuns';
+import { blankFirstPaint, CPU_SLOWDOWN, median, round, serveBoth, slowPage, startSandbox } from './browserRuns';
 import type { BenchResult } from './report';
 import { untilQuiet } from './quiet';
 
-/** A first switch to a tab may take at most this long at CPU ×4, in ms (the median of the runs). */
-export const FIRST_SWITCH_MS = 400;
+/**
+ * A first switch to a tab may take at most this share of the blank app's first paint in the same
+ * run (medians): 400 ms on the machine where that first paint took 580 ms. A ratio, so that a
+ * slower or busier machine moves both sides alike.
+ */
+export const FIRST_SWITCH_RATIO = 0.69;
 /** Each run signs in afresh and makes every switch once. */
 const RUNS = Number(process.env.TAB_SWITCH_RUNS ?? 3);
 
@@ -113,17 +117,21 @@ export async function tabSwitches(): Promise<BenchResult> {
   const work = mkdtempSync(join(tmpdir(), 'zeltrak-tabs-'));
   const sandbox = await startSandbox();
   const control = sandboxControl(sandbox.url);
-  let served: Served | undefined;
+  let served: Awaited<ReturnType<typeof serveBoth>> | undefined;
   let browser: Browser | undefined;
   try {
-    served = await serveApp(work, sandbox);
+    served = await serveBoth(work, sandbox);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    // The reference: a warm-up, then one first paint beside each run, alternating which goes first.
+    await blankFirstPaint(browser, served.blank.url);
+    const blank: number[] = [];
     const firsts: Record<string, number[]> = {};
     const returns = RETURNS.map(() => ({ ms: [] as number[], made: [] as Record<string, number>[] }));
     for (let run = 0; run < RUNS; run++) {
+      if (run % 2 === 0) blank.push(await blankFirstPaint(browser, served.blank.url));
       await control.reset();
       const { context, page } = await slowPage(browser);
-      await page.goto(served.url);
+      await page.goto(served.app.url);
       await page.getByPlaceholder('E-mail').fill(DEMO_LOGIN.email);
       await page.getByPlaceholder('Senha').fill(DEMO_LOGIN.password);
       await page.getByRole('button', { name: 'Entrar' }).click();
@@ -140,7 +148,10 @@ export async function tabSwitches(): Promise<BenchResult> {
         returns[index].made.push(tally((await counted(control)).slice(before)));
       }
       await context.close();
+      if (run % 2 === 1) blank.push(await blankFirstPaint(browser, served.blank.url));
     }
+    const blankMs = median(blank);
+    const limitMs = FIRST_SWITCH_RATIO * blankMs;
 
     const show = (calls: Record<string, number>) =>
       Object.entries(calls)
@@ -149,10 +160,11 @@ export async function tabSwitches(): Promise<BenchResult> {
     const rows: Record<string, number | string>[] = [];
     let ok = true;
     for (const [name, ms] of Object.entries(firsts)) {
-      ok &&= median(ms) <= FIRST_SWITCH_MS;
+      ok &&= median(ms) <= limitMs;
       rows.push({
         step: `first switch to ${name}`,
         'ms to first content (median)': round(median(ms)),
+        'ratio to the blank first paint': round(median(ms) / blankMs, 2),
         runs: ms.map((value) => round(value)).join(' '),
         calls: '',
         expected: '',
@@ -166,6 +178,7 @@ export async function tabSwitches(): Promise<BenchResult> {
       rows.push({
         step: `return to ${name}`,
         'ms to first content (median)': round(median(ms)),
+        'ratio to the blank first paint': '',
         runs: ms.map((value) => round(value)).join(' '),
         calls: differing.length === 0 ? show(expected) : `${show(differing[0])}  ← differs`,
         expected: show(expected),
@@ -176,8 +189,9 @@ export async function tabSwitches(): Promise<BenchResult> {
       name: 'tab-switches',
       rows,
       summary:
-        `CPU ×${CPU_SLOWDOWN}, ${RUNS} runs each signed in afresh; targets: a first switch ≤ ${FIRST_SWITCH_MS} ms ` +
-        `(median), every return makes the calls its design fetches on focus`,
+        `CPU ×${CPU_SLOWDOWN}, ${RUNS} runs each signed in afresh; blank app first paint ${round(blankMs)} ms ` +
+        `(${blank.map((value) => round(value)).join(' ')}); targets: a first switch ≤ ${FIRST_SWITCH_RATIO} × that ` +
+        `(${round(limitMs)} ms, medians), every return makes the calls its design fetches on focus`,
       ok,
     };
   } finally {
