@@ -110,7 +110,7 @@ test('a push that arrived and was then tapped goes with one press', async ({ pag
 });
 
 test('a push collected before the profile arrives shows once it arrives', async ({ page, sandbox }) => {
-  // The database's connection opens at the press of "Entrar": held, the world waits for the profile.
+  // The database's connection opens at the first sign of use: held, the world waits for the profile.
   await sandbox.fault({ path: '/.ws', times: 1, delayMs: 4000 });
   await signIn(page);
   await expect(page.getByText('Carregando ...')).toBeVisible();

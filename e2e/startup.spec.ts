@@ -32,6 +32,24 @@ test('the login fetches the client, the navigators, the Firebase SDK and the pus
     .toEqual(['RootNavigator', 'clientAndCipher', 'index', 'messaging', 'sdk']);
 });
 
+test("the first sign of use opens the profile database's one connection, which the sign-in then uses", async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await sandbox.realtimeConnections()).toEqual({ open: 0 });
+
+  await page.getByPlaceholder('E-mail').fill(DEMO.email);
+  await expect.poll(() => sandbox.realtimeConnections()).toEqual({ open: 1 });
+  await page.getByPlaceholder('Senha').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText('Valor Coletado').first()).toBeVisible();
+  expect(await sandbox.realtimeConnections()).toEqual({ open: 1 });
+  expect(await sandbox.requests('/.ws')).toHaveLength(1);
+});
+
 test('a client whose download fails waits on the server-error sheet; the retry signs in', async ({
   page,
   sandbox,

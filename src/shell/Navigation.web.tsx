@@ -4,6 +4,7 @@ import { preloadApi } from '../core/api/api';
 import { onSessionAhead } from '../core/session';
 import { preloadFirebase } from '../platform/firebase/load';
 import { preloadMessaging } from '../platform/loadMessaging';
+import { realtime } from '../platform/realtime';
 import { Loading } from '../ui/Loading';
 import { provideToasts, startToasts } from '../ui/toastLoader';
 import type { RootNavigatorProps } from './RootNavigator';
@@ -54,7 +55,8 @@ let RootNavigator = lazyNavigator();
 const FIRST_USE = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
 
 /**
- * Fetches the navigators' chunk, the back-end client, the Firebase SDK and the push and chat adapters ahead of need, at the first sign of use
+ * Fetches the navigators' chunk, the back-end client, the Firebase SDK (opening the database's
+ * connection) and the push and chat adapters ahead of need, at the first sign of use
  * (a tap, a key, a focus): the login is drawn and idle until then, and all have come by the time
  * an e-mail and a password are typed. A failure waits for the real need.
  */
@@ -64,6 +66,9 @@ export function preloadNavigation(): void {
     void startToasts();
     preloadApi();
     preloadFirebase();
+    // The profile's database opens its connection too: its handshake is over by the press of
+    // "Entrar", which then only authenticates it. It reads nothing until someone signs in.
+    realtime.connectAhead?.();
     preloadMessaging();
   };
   for (const type of FIRST_USE) document.addEventListener(type, start, { capture: true, passive: true });
