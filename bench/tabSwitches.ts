@@ -11,7 +11,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { sandboxControl, type SandboxControl } from '../sandbox/controlClient';
 import { DEMO_LOGIN } from '../sandbox/seed';
-import { blankFirstPaint, CPU_SLOWDOWN, median, round, serveBoth, slowPage, startSandbox } from './browserRuns';
+import {
+  blankFirstPaint,
+  CPU_SLOWDOWN,
+  median,
+  round,
+  serveBoth,
+  slowPage,
+  startSandbox,
+} from './browserRuns';
 import type { BenchResult } from './report';
 import { untilQuiet } from './quiet';
 
@@ -122,13 +130,14 @@ export async function tabSwitches(): Promise<BenchResult> {
   try {
     served = await serveBoth(work, sandbox);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    // The reference: a warm-up, then one first paint beside each run, alternating which goes first.
+    // The reference: a warm-up, then a first paint before and after each run (a blank app's first
+    // paint varies more than a tab switch, so it takes twice the samples).
     await blankFirstPaint(browser, served.blank.url);
     const blank: number[] = [];
     const firsts: Record<string, number[]> = {};
     const returns = RETURNS.map(() => ({ ms: [] as number[], made: [] as Record<string, number>[] }));
     for (let run = 0; run < RUNS; run++) {
-      if (run % 2 === 0) blank.push(await blankFirstPaint(browser, served.blank.url));
+      blank.push(await blankFirstPaint(browser, served.blank.url));
       await control.reset();
       const { context, page } = await slowPage(browser);
       await page.goto(served.app.url);
@@ -148,7 +157,7 @@ export async function tabSwitches(): Promise<BenchResult> {
         returns[index].made.push(tally((await counted(control)).slice(before)));
       }
       await context.close();
-      if (run % 2 === 1) blank.push(await blankFirstPaint(browser, served.blank.url));
+      blank.push(await blankFirstPaint(browser, served.blank.url));
     }
     const blankMs = median(blank);
     const limitMs = FIRST_SWITCH_RATIO * blankMs;
