@@ -73,6 +73,29 @@ export async function longTasksBetween(page: Page, from: number, to: number) {
   return { total: inside.reduce((sum, d) => sum + d, 0), longest: Math.max(0, ...inside) };
 }
 
+/**
+ * Waits until a page-side probe sets its moment (`window[probe][field]`). A plain evaluate of a promise:
+ * Playwright's `waitForFunction` evaluates its own large helper script in the page at its first use,
+ * some 40–100 ms of the main thread at CPU ×4, inside the time being measured.
+ */
+export async function probeMoment(
+  page: Page,
+  probe: string,
+  field: string,
+  timeoutMs: number,
+): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const started = performance.now();
+    const poll = () => {
+      const value = window[${JSON.stringify(probe)}]?.[${JSON.stringify(field)}];
+      if (typeof value === 'number' && !Number.isNaN(value)) resolve();
+      else if (performance.now() - started > ${timeoutMs}) reject(new Error('${probe}.${field} not set in ${timeoutMs} ms'));
+      else setTimeout(poll, 100);
+    };
+    poll();
+  })`);
+}
+
 /** The blank app's first contentful paint in a fresh page at the same CPU slowdown. */
 export async function blankFirstPaint(browser: Browser, url: string): Promise<number> {
   const { context, page } = await slowPage(browser);

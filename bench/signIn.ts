@@ -16,6 +16,7 @@ import {
   fetchesSettled,
   longTasksBetween,
   median,
+  probeMoment,
   round,
   serveBoth,
   slowPage,
@@ -71,9 +72,7 @@ async function signInRun(browser: Browser, url: string, sandboxUrl: string): Pro
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     })()`);
     await page.getByRole('button', { name: 'Entrar' }).click();
-    await page.waitForFunction(() => !Number.isNaN(window.signInProbe?.homeAt ?? NaN), undefined, {
-      timeout: 60_000,
-    });
+    await probeMoment(page, 'signInProbe', 'homeAt', 60_000);
     const { pressedAt, homeAt } = (await page.evaluate(() => window.signInProbe))!;
     const tasks = await longTasksBetween(page, pressedAt, homeAt);
     const fetched = await page.evaluate(

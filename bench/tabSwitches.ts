@@ -15,6 +15,7 @@ import {
   blankFirstPaint,
   CPU_SLOWDOWN,
   median,
+  probeMoment,
   round,
   serveBoth,
   slowPage,
@@ -101,9 +102,7 @@ async function switchTo(page: Page, target: TabTarget): Promise<number> {
     document.addEventListener('click', (event) => { probe.pressedAt = event.timeStamp; check(); }, { capture: true, once: true });
   })()`);
   await page.getByRole('tab', { name: target.tab }).click();
-  await page.waitForFunction(() => !Number.isNaN(window.tabProbe?.shownAt ?? NaN), undefined, {
-    timeout: 30_000,
-  });
+  await probeMoment(page, 'tabProbe', 'shownAt', 30_000);
   const { pressedAt, shownAt } = (await page.evaluate(() => window.tabProbe))!;
   return shownAt - pressedAt;
 }
