@@ -211,7 +211,10 @@ test('a guide counted short shows the difference in red; one still on its way wa
 test('"Exportar" downloads the statement in view as a CSV whose rows match the list', async ({ page }) => {
   await signIn(page);
   await expect(guide(page, 1284503)).toBeVisible();
-  const shown = await page.getByRole('button', { name: /Guia: \d+/ }).evaluateAll((rows) =>
+  // The rows under the vehicle's card come first; the list adds the others at once.
+  const rows = page.getByRole('button', { name: /Guia: \d+/ });
+  await expect(rows).toHaveCount(9);
+  const shown = await rows.evaluateAll((rows) =>
     rows.map((row) =>
       row.textContent
         ?.match(/Guia: (\S+) Série: (\S+?)Status/)

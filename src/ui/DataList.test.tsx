@@ -107,6 +107,26 @@ describe('DataList', () => {
     expect(drawn.length).toBe(Math.ceil(height / 72));
     expect(drawn.length).toBeLessThan(40);
   });
+
+  test.each<[string, (screenHeight: number) => number, number]>([
+    ['a header expected to fill all but two rows', (screenHeight) => screenHeight - 2 * 72, 2],
+    ['a header taller than the screen', (screenHeight) => screenHeight + 500, 1],
+  ])('with %s, the first draw holds only the rows below it', async (_case, headerOf, rows) => {
+    const { height } = Dimensions.get('window');
+    await render(
+      <DataList
+        query={query({ data: safes(100) })}
+        emptyText={EMPTY}
+        failureText={FAILURE}
+        keyOf={keyOf}
+        renderItem={renderSafe}
+        ListHeaderComponent={<Text>Cabeçalho</Text>}
+        estimatedHeaderHeight={headerOf(height)}
+      />,
+    );
+
+    expect(drawn).toEqual(safes(rows).map((safe) => safe.id));
+  });
 });
 
 describe('uniqueKeys', () => {

@@ -47,6 +47,11 @@ export interface DataListProps<T> {
    */
   itemHeight?: number;
   ListHeaderComponent?: ReactElement | null;
+  /**
+   * About how tall the header is drawn at first (at least): the first draw then holds only the rows
+   * that fit below it, and the list adds the others once it has measured itself.
+   */
+  estimatedHeaderHeight?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -90,12 +95,15 @@ export function DataList<T>({
   estimatedItemHeight = 72,
   itemHeight,
   ListHeaderComponent,
+  estimatedHeaderHeight = 0,
   contentContainerStyle,
   testID,
 }: DataListProps<T>) {
   const { data, isLoading, isRefetching, refetch } = query;
   const { height } = useWindowDimensions();
   const perScreen = Math.max(1, Math.ceil(height / estimatedItemHeight));
+  const underHeader = ListHeaderComponent ? estimatedHeaderHeight : 0;
+  const firstRows = Math.max(1, Math.ceil((height - underHeader) / estimatedItemHeight));
   const keys = useMemo(() => uniqueKeys((data ?? []).map(keyOf)), [data, keyOf]);
   const keyExtractor = useCallback((_item: T, index: number) => keys[index], [keys]);
   const renderRow = useCallback(
@@ -150,7 +158,7 @@ export function DataList<T>({
       keyExtractor={keyExtractor}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
-      initialNumToRender={perScreen}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={perScreen}
       windowSize={WINDOW_SCREENS}
       refreshControl={

@@ -7,7 +7,8 @@ import type { DashboardStackScreenProps } from '../../navigation/types';
 import { colors, kitColors } from '../../ui';
 import { ExtratoList } from './ExtratoList';
 import { useNomeCliente, type ExtratoItem } from './services';
-import { VeiculoEmTransito } from './VeiculoEmTransito';
+import { useVeiculoEmCache } from './vehicleServices';
+import { sectionHeight, VeiculoEmTransito } from './VeiculoEmTransito';
 
 type HomeNavigation = DashboardStackScreenProps<'home'>['navigation'];
 
@@ -33,6 +34,8 @@ export function Dashboard() {
   const { CodCli, CodFil } = usePontoSelecionado();
   const showVehicle = useProfileSelector(rastreamento);
   const showStatement = useProfileSelector(tesouraria);
+  // The sign-in's head start usually has the vehicle in: only the guides below its card come first.
+  const veiculoEmCache = useVeiculoEmCache();
 
   const navigateToMap = useCallback(() => {
     // The map sits in the signed-in stack above the tabs; the action bubbles up to it.
@@ -48,7 +51,11 @@ export function Dashboard() {
     <View style={styles.screen}>
       <NomeCliente />
       {showStatement ? (
-        <ExtratoList onNavigate={navigate} header={vehicle} />
+        <ExtratoList
+          onNavigate={navigate}
+          header={vehicle}
+          headerHeight={showVehicle ? sectionHeight(veiculoEmCache) : 0}
+        />
       ) : (
         <ScrollView style={styles.screen}>{vehicle}</ScrollView>
       )}

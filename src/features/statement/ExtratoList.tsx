@@ -11,12 +11,14 @@ export type ExtratoListProps = {
   onNavigate: (route: 'extrato', params: ExtratoItem) => void;
   /** What scrolls above the guides (the home screen's vehicle section). */
   header?: ReactElement | null;
+  /** About how tall the header is drawn at first: the rows under it are drawn with it. */
+  headerHeight?: number;
 };
 
 const keyOf = (item: ExtratoItem) => `${String(item.Guia)}-${String(item.Serie)}`;
 
 /** The statement of the selected point, in the back end's order, with pull-to-refresh. */
-export function ExtratoList({ onNavigate, header }: ExtratoListProps) {
+export function ExtratoList({ onNavigate, header, headerHeight }: ExtratoListProps) {
   const query = useExtrato();
   const handleNavigateToExtrato = useCallback(
     (item: ExtratoItem) => onNavigate('extrato', item),
@@ -37,6 +39,7 @@ export function ExtratoList({ onNavigate, header }: ExtratoListProps) {
       estimatedItemHeight={EXTRATO_ROW_HEIGHT}
       itemHeight={EXTRATO_ROW_HEIGHT}
       ListHeaderComponent={header}
+      estimatedHeaderHeight={headerHeight}
       contentContainerStyle={{ paddingTop: 0 }}
     />
   );

@@ -9,6 +9,9 @@ const LOGO_GRANDE = require('../../../assets/logo-grande.png');
 export const SEM_DATA = '- -  - -';
 export const SEM_TEMPO = '- -';
 
+/** The section's height as drawn (a little under), without and with the vehicle's card. */
+export const sectionHeight = (withCard: boolean) => (withCard ? 360 : 80);
+
 function Coluna({ label, value }: { label: string; value: string | number }) {
   return (
     <View style={styles.column}>

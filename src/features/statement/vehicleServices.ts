@@ -1,4 +1,4 @@
-import { focusManager, useMutation, useQuery } from '@tanstack/react-query';
+import { focusManager, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { amount, api, badResponse, identifier, isRow, listBody, looksLikeHtml, text } from '../../core/api';
@@ -133,6 +133,15 @@ export function useVeiculoEmTransito() {
     refetchInterval: VEICULO_POLL_MS,
     refetchOnMount: refetchOnHomeMount,
   });
+}
+
+/**
+ * Whether the cache holds a vehicle on its way to the selected point, read and not followed: for
+ * what only the first draw needs (each poll's answer would draw the caller again).
+ */
+export function useVeiculoEmCache(): boolean {
+  const { CodCli, CodFil } = usePontoSelecionado();
+  return Boolean(useQueryClient().getQueryData(veiculoEmTransitoKey(CodCli, CodFil)));
 }
 
 /**
