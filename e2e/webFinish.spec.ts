@@ -86,3 +86,26 @@ test('returning to the Cofre tab while "Coleta" was shown logs one view of "stat
   await page.waitForTimeout(500);
   expect((await views()).slice(before)).toEqual(['status']);
 });
+
+test('the main tabs are links: Enter moves to the tab, a Ctrl-click opens its address in a new page', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const cofre = page.getByRole('tab', { name: 'Cofre' });
+  await expect(cofre).toHaveAttribute('href', '/cofre');
+
+  const [opened] = await Promise.all([context.waitForEvent('page'), cofre.click({ modifiers: ['Control'] })]);
+  await opened.waitForLoadState();
+  expect(new URL(opened.url()).pathname).toBe('/cofre');
+  await opened.close();
+  // This page stays where it was.
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/inicio');
+
+  await cofre.focus();
+  await page.keyboard.press('Enter');
+  await expect(cofre).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Valor Validado').first()).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/cofre');
+});

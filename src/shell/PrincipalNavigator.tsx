@@ -13,6 +13,7 @@ import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { ConfirmSheet, Icon } from '../ui';
 import { colors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from '../navigation/types';
+import { MainTabBar } from './MainTabBar';
 import { EmptyBody } from './PendingScreen';
 import { shownFromFirstFocus, TabsAhead } from './tabsAhead';
 
@@ -122,6 +123,7 @@ export function PrincipalNavigator() {
     <>
       {/* When the focused tab leaves the set, the navigator falls back to the first one shown. */}
       <Tab.Navigator
+        tabBar={(props) => <MainTabBar {...props} />}
         layout={({ state, navigation, children }) => (
           <TabsAhead state={state} navigation={navigation} names={AHEAD}>
             {children}

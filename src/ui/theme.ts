@@ -43,6 +43,9 @@ export const kitColors = {
   offline: '#960019',
   /** The dimmed backdrop under a sheet from the bottom. */
   sheetBackdrop: 'rgba(0, 0, 0, 0.2)',
+  /** A main tab not in view: in the bar at the bottom, and in the bar down the side of a desktop. */
+  tabInactive: '#8E8E8F',
+  sidebarTabInactive: 'rgba(28, 28, 30, 0.68)',
 } as const;
 
 /** The widest a list, form or document runs on a wide screen: lines a person can still read. */
