@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 
 import { preloadApi } from '../core/api/api';
 import { onSessionAhead } from '../core/session';
+import { whenIdle } from '../core/whenIdle';
 import { preloadFirebase } from '../platform/firebase/load';
 import { preloadMessaging } from '../platform/loadMessaging';
 import { realtime } from '../platform/realtime';
@@ -55,8 +56,9 @@ let RootNavigator = lazyNavigator();
 const FIRST_USE = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
 
 /**
- * Fetches the navigators' chunk, the back-end client, the Firebase SDK (opening the database's
- * connection) and the push and chat adapters ahead of need, at the first sign of use
+ * Fetches the navigators' chunk (then builds the signed-in world's address matchers when idle), the
+ * back-end client, the Firebase SDK (opening the database's connection) and the push and chat
+ * adapters ahead of need, at the first sign of use
  * (a tap, a key, a focus): the login is drawn and idle until then, and all have come by the time
  * an e-mail and a password are typed. A failure waits for the real need.
  */
@@ -64,6 +66,10 @@ export function preloadNavigation(): void {
   const start = () => {
     for (const type of FIRST_USE) document.removeEventListener(type, start, true);
     void startToasts();
+    load().then(
+      (module) => whenIdle(module.prepareLinking),
+      () => {},
+    );
     preloadApi();
     preloadFirebase();
     // The profile's database opens its connection too: its handshake is over by the press of

@@ -97,3 +97,4 @@ export function RootNavigator({ signedIn, lastScreenRef, openGuestScreen }: Root
 export * as toasts from '../ui/ToastView';
 export { followProfileAhead } from '../profile/followAhead';
 export { askDeviceAhead } from '../profile/appLock';
+export { prepareLinking } from './linking';

@@ -6,3 +6,6 @@ import type { RootStackParamList } from '../navigation/types';
 export function linkingOf(_signedIn: boolean): LinkingOptions<RootStackParamList> | undefined {
   return undefined;
 }
+
+/** Nothing to build ahead without addresses. */
+export function prepareLinking(): void {}

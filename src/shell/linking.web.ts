@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/types';
 
@@ -77,7 +77,20 @@ const auth: Screens = {
   },
 };
 
+// One object per world: React Navigation keeps the matchers it builds from a config per object.
+const signedInLinking: LinkingOptions<RootStackParamList> = { prefixes: [], config: { screens: auth } };
+const guestLinking: LinkingOptions<RootStackParamList> = { prefixes: [], config: { screens: guest } };
+
 /** The addresses of the world on screen: one world at a time holds the root's empty path. */
 export function linkingOf(signedIn: boolean): LinkingOptions<RootStackParamList> {
-  return { prefixes: [], config: { screens: signedIn ? auth : guest } };
+  return signedIn ? signedInLinking : guestLinking;
+}
+
+/**
+ * Builds the signed-in world's address matchers ahead, while the login is typed: the sign-in's
+ * first draw, which reads its first screen off the address, then finds them built.
+ */
+export function prepareLinking(): void {
+  getStateFromPath('/', signedInLinking.config);
+  getPathFromState({ routes: [{ name: 'auth' }] }, signedInLinking.config);
 }
