@@ -1,25 +1,79 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import {
-  MaterialTopTabBar,
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
+import { CommonActions, useLinkBuilder } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
-import { TabBarItem, type Route, type TabBarItemProps } from 'react-native-tab-view';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import { PressArea } from '../ui/PressArea';
 import { colors, kitColors, READABLE_WIDTH } from '../ui/theme';
+import { pressesInPlace, tabLinkProps } from './tabLink';
 
-// Both label colours are the same white, so the items need no crossfade between them: they see
-// the settled position, and each tab draws its label once (also the text a screen reader checks).
-function NavyTopTabBar(props: MaterialTopTabBarProps) {
-  const { index } = props.state;
-  const settled = useMemo(() => new Animated.Value(index), [index]);
-  const renderTabBarItem = ({ key, ...item }: TabBarItemProps<Route> & { key: string }) => (
-    <TabBarItem key={key} {...item} position={settled} />
+// The library's top bar is a scrolling list that measures every tab and draws each label twice to
+// cross-fade its colour: on a first visit to the safe or the orders, its measures drew the screen
+// again. Both labels here are the same white, the tabs share the width evenly, and the line under
+// the tab in view follows the pages' position, also while they are swiped.
+function NavyTopTabBar({ state, descriptors, navigation, position, layout }: MaterialTopTabBarProps) {
+  const { buildHref } = useLinkBuilder();
+  const count = state.routes.length;
+  const tabWidth = layout.width / count;
+  const indices = state.routes.map((_, index) => index);
+  const translateX =
+    count > 1
+      ? position.interpolate({
+          inputRange: indices,
+          outputRange: indices.map((index) => index * tabWidth),
+          extrapolate: 'clamp',
+        })
+      : 0;
+  return (
+    <View role="tablist" style={styles.bar}>
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const focused = index === state.index;
+        const label =
+          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const onPress = (event: GestureResponderEvent) => {
+          if (!pressesInPlace(event)) return;
+          const pressed = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !pressed.defaultPrevented) {
+            navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+          }
+        };
+        return (
+          <PressArea
+            key={route.key}
+            accessibilityRole="tab"
+            aria-selected={focused}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+            {...tabLinkProps(buildHref(route.name, route.params))}
+            style={styles.tab}
+          >
+            <Text numberOfLines={1} style={styles.label}>
+              {label}
+            </Text>
+          </PressArea>
+        );
+      })}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]}
+      />
+    </View>
   );
-  return <MaterialTopTabBar {...props} {...{ renderTabBarItem }} />;
 }
 
 const screenOptions: MaterialTopTabNavigationOptions = {
@@ -28,9 +82,14 @@ const screenOptions: MaterialTopTabNavigationOptions = {
   tabBarStyle: { backgroundColor: colors.zeltrak_700 },
   tabBarActiveTintColor: kitColors.white,
   tabBarInactiveTintColor: kitColors.white,
-  tabBarIndicatorStyle: { backgroundColor: kitColors.white },
-  tabBarLabelStyle: { fontWeight: 'bold' },
 };
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', zIndex: 1, backgroundColor: colors.zeltrak_700 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  label: { margin: 4, fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: kitColors.white },
+  indicator: { position: 'absolute', start: 0, bottom: 0, height: 2, backgroundColor: kitColors.white },
+});
 
 /**
  * The navy tabs at the top of a screen (the safe's, the orders'): spread into a material top-tab

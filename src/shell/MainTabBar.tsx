@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent
 
 import { PressArea } from '../ui/PressArea';
 import { kitColors } from '../ui/theme';
-import { pressesInPlace, tabLinkProps } from './tabLink';
+import { pressesInPlace, tabLinkProps } from '../navigation/tabLink';
 
 // The library's own tab bar measures itself, animates its showing and draws every icon twice (one
 // per state) through a link, a hover layer and a badge for each tab: at the sign-in it was the
