@@ -4,20 +4,13 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { CommonActions, useLinkBuilder } from '@react-navigation/native';
+import { useLinkBuilder } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PressArea } from '../ui/PressArea';
 import { colors, kitColors, READABLE_WIDTH } from '../ui/theme';
-import { pressesInPlace, tabLinkProps } from './tabLink';
+import { tabButtonProps, tabLabel } from './tabButton';
 
 // The library's top bar is a scrolling list that measures every tab and draws each label twice to
 // cross-fade its colour: on a first visit to the safe or the orders, its measures drew the screen
@@ -41,25 +34,18 @@ function NavyTopTabBar({ state, descriptors, navigation, position, layout }: Mat
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = index === state.index;
-        const label =
-          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
-        const onPress = (event: GestureResponderEvent) => {
-          if (!pressesInPlace(event)) return;
-          const pressed = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !pressed.defaultPrevented) {
-            navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-          }
-        };
+        const label = tabLabel(options, route);
         return (
           <PressArea
             key={route.key}
-            accessibilityRole="tab"
-            aria-selected={focused}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
-            testID={options.tabBarButtonTestID}
-            onPress={onPress}
-            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
-            {...tabLinkProps(buildHref(route.name, route.params))}
+            {...tabButtonProps({
+              navigation,
+              route,
+              options,
+              focused,
+              navigatorKey: state.key,
+              href: buildHref(route.name, route.params),
+            })}
             style={styles.tab}
           >
             <Text numberOfLines={1} style={styles.label}>
@@ -79,9 +65,6 @@ function NavyTopTabBar({ state, descriptors, navigation, position, layout }: Mat
 const screenOptions: MaterialTopTabNavigationOptions = {
   // Each page is built (and fetches) when its tab is first shown, not before.
   lazy: true,
-  tabBarStyle: { backgroundColor: colors.zeltrak_700 },
-  tabBarActiveTintColor: kitColors.white,
-  tabBarInactiveTintColor: kitColors.white,
 };
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, useLinkBuilder, useTheme } from '@react-navigation/native';
-import { StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { useLinkBuilder, useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PressArea } from '../ui/PressArea';
 import { kitColors } from '../ui/theme';
-import { pressesInPlace, tabLinkProps } from '../navigation/tabLink';
+import { tabButtonProps, tabLabel } from '../navigation/tabButton';
 
 // The library's own tab bar measures itself, animates its showing and draws every icon twice (one
 // per state) through a link, a hover layer and a badge for each tab: at the sign-in it was the
@@ -60,27 +60,19 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = index === state.index;
-        const label =
-          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const label = tabLabel(options, route);
         const tint = focused ? activeTint : sidebar ? kitColors.sidebarTabInactive : kitColors.tabInactive;
-        const onPress = (event: GestureResponderEvent) => {
-          if (!pressesInPlace(event)) return;
-          const pressed = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !pressed.defaultPrevented) {
-            navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-          }
-        };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
         return (
           <PressArea
             key={route.key}
-            accessibilityRole="tab"
-            aria-selected={focused}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
-            testID={options.tabBarButtonTestID}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            {...tabLinkProps(buildHref(route.name, route.params))}
+            {...tabButtonProps({
+              navigation,
+              route,
+              options,
+              focused,
+              navigatorKey: state.key,
+              href: buildHref(route.name, route.params),
+            })}
             style={[
               sidebar ? styles.sidebarTab : beside ? styles.besideTab : styles.tab,
               focused && activeBackground !== undefined && { backgroundColor: activeBackground },
