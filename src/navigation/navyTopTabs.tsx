@@ -4,20 +4,19 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useLinkBuilder } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PressArea } from '../ui/PressArea';
 import { colors, kitColors, READABLE_WIDTH } from '../ui/theme';
-import { tabButtonProps, tabLabel } from './tabButton';
+import { useTabs } from './tabButton';
 
 // The library's top bar is a scrolling list that measures every tab and draws each label twice to
 // cross-fade its colour: on a first visit to the safe or the orders, its measures drew the screen
 // again. Both labels here are the same white, the tabs share the width evenly, and the line under
 // the tab in view follows the pages' position, also while they are swiped.
 function NavyTopTabBar({ state, descriptors, navigation, position, layout }: MaterialTopTabBarProps) {
-  const { buildHref } = useLinkBuilder();
+  const tabs = useTabs({ state, descriptors, navigation });
   const count = state.routes.length;
   const tabWidth = layout.width / count;
   const indices = state.routes.map((_, index) => index);
@@ -31,29 +30,13 @@ function NavyTopTabBar({ state, descriptors, navigation, position, layout }: Mat
       : 0;
   return (
     <View role="tablist" style={styles.bar}>
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const focused = index === state.index;
-        const label = tabLabel(options, route);
-        return (
-          <PressArea
-            key={route.key}
-            {...tabButtonProps({
-              navigation,
-              route,
-              options,
-              focused,
-              navigatorKey: state.key,
-              href: buildHref(route.name, route.params),
-            })}
-            style={styles.tab}
-          >
-            <Text numberOfLines={1} style={styles.label}>
-              {label}
-            </Text>
-          </PressArea>
-        );
-      })}
+      {tabs.map(({ route, label, button }) => (
+        <PressArea key={route.key} {...button} style={styles.tab}>
+          <Text numberOfLines={1} style={styles.label}>
+            {label}
+          </Text>
+        </PressArea>
+      ))}
       <Animated.View
         pointerEvents="none"
         style={[styles.indicator, { width: tabWidth, transform: [{ translateX }] }]}

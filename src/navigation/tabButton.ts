@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  useLinkBuilder,
   type NavigationHelpers,
   type ParamListBase,
   type Route,
@@ -17,13 +18,22 @@ type TabEvents = {
 type TabRoute = Route<string, ParamListBase[string]>;
 
 /** A tab's label: its own, else its title, else its route's name. */
-export const tabLabel = (options: { tabBarLabel?: unknown; title?: string }, route: TabRoute) =>
+const tabLabel = (options: { tabBarLabel?: unknown; title?: string }, route: TabRoute) =>
   typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
 
+type TabNavigation = NavigationHelpers<ParamListBase, TabEvents>;
+
+interface TabOptions {
+  tabBarLabel?: unknown;
+  title?: string;
+  tabBarAccessibilityLabel?: string;
+  tabBarButtonTestID?: string;
+}
+
 interface TabButton {
-  navigation: NavigationHelpers<ParamListBase, TabEvents>;
+  navigation: TabNavigation;
   route: TabRoute;
-  options: { tabBarAccessibilityLabel?: string; tabBarButtonTestID?: string };
+  options: TabOptions;
   focused: boolean;
   /** The tab navigator's state key, which the move to a tab targets. */
   navigatorKey: string;
@@ -36,7 +46,7 @@ interface TabButton {
  * and the press as the library's bars make it (told to the navigator's listeners first, which the
  * "Sair" tab uses to prevent it, then a move to the tab unless it is in view) and the long press.
  */
-export function tabButtonProps({ navigation, route, options, focused, navigatorKey, href }: TabButton) {
+function tabButtonProps({ navigation, route, options, focused, navigatorKey, href }: TabButton) {
   return {
     accessibilityRole: 'tab' as const,
     'aria-selected': focused,
@@ -54,4 +64,27 @@ export function tabButtonProps({ navigation, route, options, focused, navigatorK
       navigation.emit({ type: 'tabLongPress', target: route.key });
     },
   };
+}
+
+interface TabBarProps<O extends TabOptions> {
+  state: { key: string; index: number; routes: TabRoute[] };
+  descriptors: Record<string, { options: O }>;
+  navigation: TabNavigation;
+}
+
+/** A tab bar's tabs, in order: each with its options, whether it is in view, its label and its button's props. */
+export function useTabs<O extends TabOptions>({ state, descriptors, navigation }: TabBarProps<O>) {
+  const { buildHref } = useLinkBuilder();
+  return state.routes.map((route, index) => {
+    const { options } = descriptors[route.key];
+    const focused = index === state.index;
+    const href = buildHref(route.name, route.params);
+    return {
+      route,
+      options,
+      focused,
+      label: tabLabel(options, route),
+      button: tabButtonProps({ navigation, route, options, focused, navigatorKey: state.key, href }),
+    };
+  });
 }

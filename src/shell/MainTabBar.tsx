@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useLinkBuilder, useTheme } from '@react-navigation/native';
+import { useTheme } from '@react-navigation/native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PressArea } from '../ui/PressArea';
 import { kitColors } from '../ui/theme';
-import { tabButtonProps, tabLabel } from '../navigation/tabButton';
+import { useTabs } from '../navigation/tabButton';
 
 // The library's own tab bar measures itself, animates its showing and draws every icon twice (one
 // per state) through a link, a hover layer and a badge for each tab: at the sign-in it was the
@@ -24,7 +24,7 @@ const labelsBeside = (width: number, height: number, tabs: number) =>
 
 export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors, fonts } = useTheme();
-  const { buildHref } = useLinkBuilder();
+  const tabs = useTabs({ state, descriptors, navigation });
   const { width, height } = useWindowDimensions();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   const sidebar = focusedOptions.tabBarPosition === 'left';
@@ -57,22 +57,12 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
             ],
       ]}
     >
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const focused = index === state.index;
-        const label = tabLabel(options, route);
+      {tabs.map(({ route, options, focused, label, button }) => {
         const tint = focused ? activeTint : sidebar ? kitColors.sidebarTabInactive : kitColors.tabInactive;
         return (
           <PressArea
             key={route.key}
-            {...tabButtonProps({
-              navigation,
-              route,
-              options,
-              focused,
-              navigatorKey: state.key,
-              href: buildHref(route.name, route.params),
-            })}
+            {...button}
             style={[
               sidebar ? styles.sidebarTab : beside ? styles.besideTab : styles.tab,
               focused && activeBackground !== undefined && { backgroundColor: activeBackground },
