@@ -6,7 +6,12 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { storageAuthTokenGet, updateToken } from '../credentials';
+import {
+  storageAuthTokenGet,
+  storageAuthTokenWhen,
+  updateToken,
+  type AuthStorageRecord,
+} from '../credentials';
 import { badResponse } from './apiError';
 import { setAuthorization } from './authorization';
 import { withRefreshLock } from './refreshLock';
@@ -21,6 +26,8 @@ declare module 'axios' {
 
 export const REFRESH_PATH = '/token/refresh';
 const TOKEN_MESSAGES = ['token.expired', 'token.invalid'];
+/** How long a tab that waited on another tab's refresh waits for that tab's new pair to show. */
+const OTHER_TAB_WRITE_MS = 2_000;
 
 interface AwaitingToken {
   onSuccess(token: string): void;
@@ -63,10 +70,17 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
     try {
       let token: string;
       try {
-        token = await withRefreshLock(async () => {
+        token = await withRefreshLock(async (afterAnotherTab) => {
+          const renewed = (record: AuthStorageRecord | undefined) =>
+            record?.token !== undefined && bearer(record.token) !== carried;
           // Read again under the lock: another tab may have renewed the pair meanwhile.
-          const stored = await storageAuthTokenGet();
-          if (stored?.token && bearer(stored.token) !== carried) return stored.token;
+          let stored = await storageAuthTokenGet();
+          if (!renewed(stored) && afterAnotherTab) {
+            // Its write can trail the lock it let go; spending the old refresh token again would end the session.
+            stored =
+              (await storageAuthTokenWhen(renewed, OTHER_TAB_WRITE_MS)) ?? (await storageAuthTokenGet());
+          }
+          if (stored?.token && renewed(stored)) return stored.token;
           const pair = newPair(await client.post(REFRESH_PATH, { refresh_token: stored?.refresh_token }));
           await updateToken(pair.token, pair.refresh_token);
           return pair.token;

@@ -78,6 +78,40 @@ export function storageAuthTokenAbsentNow(): boolean {
   }
 }
 
+/**
+ * The stored record once `accept` takes it, looked at again at each change another tab makes,
+ * or undefined after `waitMs`. Where no one else writes the store, one look.
+ */
+export async function storageAuthTokenWhen(
+  accept: (record: AuthStorageRecord | undefined) => boolean,
+  waitMs: number,
+): Promise<AuthStorageRecord | undefined> {
+  const watch = secureStore.watchItem;
+  if (!watch) {
+    const record = await storageAuthTokenGet();
+    return accept(record) ? record : undefined;
+  }
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (record: AuthStorageRecord | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      stop();
+      resolve(record);
+    };
+    const look = () => {
+      void storageAuthTokenGet().then((record) => {
+        if (accept(record)) finish(record);
+      });
+    };
+    const timer = setTimeout(() => finish(undefined), waitMs);
+    const stop = watch.call(secureStore, AUTH_STORAGE, look);
+    // A change made before the watch began is read here.
+    look();
+  });
+}
+
 export async function storageAuthTokenRemove(): Promise<void> {
   await secureStore.deleteItem(AUTH_STORAGE);
 }

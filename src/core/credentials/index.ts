@@ -5,6 +5,7 @@ export {
   storageAuthTokenGet,
   storageAuthTokenRemove,
   storageAuthTokenSave,
+  storageAuthTokenWhen,
   updateToken,
 } from './authStorage';
 export type { AuthStorageRecord, SessionUser } from './authStorage';

@@ -8,4 +8,9 @@ export interface SecureStore {
    * absent, or undefined, where only the asynchronous read can tell.
    */
   hasItemNow?(key: string): boolean | undefined;
+  /**
+   * Calls back when another holder of the same store (another tab of the browser) changes or
+   * removes the entry; returns the stop. Absent where the app alone holds the store.
+   */
+  watchItem?(key: string, onChange: () => void): () => void;
 }

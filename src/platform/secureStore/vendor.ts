@@ -26,5 +26,13 @@ export function createDeviceSecureStore(): SecureStore {
         return undefined;
       }
     },
+    watchItem(key, onChange) {
+      // The browser tells a tab of the other tabs' writes only, and a clear() has no key.
+      const listener = (event: StorageEvent) => {
+        if (event.key === key || event.key === null) onChange();
+      };
+      globalThis.addEventListener?.('storage', listener);
+      return () => globalThis.removeEventListener?.('storage', listener);
+    },
   };
 }
