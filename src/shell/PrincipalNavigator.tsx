@@ -13,6 +13,7 @@ import { NO_ROLES, useProfileSelector, type ProfileRoles } from '../profile';
 import { ConfirmSheet, Icon } from '../ui';
 import { colors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from '../navigation/types';
+import { appHeaderOptions } from '../navigation/appHeader';
 import { MainTabBar } from './MainTabBar';
 import { EmptyBody } from './PendingScreen';
 import { shownFromFirstFocus, TabsAhead } from './tabsAhead';
@@ -142,6 +143,7 @@ export function PrincipalNavigator() {
             tabBarButtonTestID: `tab-${tab.name}`,
             headerShown: tab.headerTitle !== undefined,
             ...navyHeader,
+            ...appHeaderOptions,
             ...(tab.headerRight
               ? { headerRight: tab.headerRight, headerRightContainerStyle: styles.headerRight }
               : null),
