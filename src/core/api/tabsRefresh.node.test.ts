@@ -80,16 +80,21 @@ async function refreshInAnotherTab(first: { token: string; refresh_token: string
   return { token: data.token as string, entry };
 }
 
+/** A signed-in tab whose token expired sends a call while another tab holds the refresh lock. */
+async function callWhileAnotherTabRefreshes() {
+  const signOut = jest.fn();
+  h.api.registerInterceptTokenManager(signOut);
+  const first = await signInDirectly(h);
+  await h.control.expireTokens();
+  const release = await lockManager.holdAsAnotherTab();
+  const ajuda = h.api.post('/Ajuda');
+  await until(() => lockManager.waiting() === 1);
+  return { signOut, first, release, ajuda };
+}
+
 describe('a refresh shared with another tab', () => {
   test('a pair written by the tab that held the lock is taken even when it shows after the lock: no second refresh', async () => {
-    const signOut = jest.fn();
-    h.api.registerInterceptTokenManager(signOut);
-    const first = await signInDirectly(h);
-    await h.control.expireTokens();
-    const release = await lockManager.holdAsAnotherTab();
-
-    const ajuda = h.api.post('/Ajuda');
-    await until(() => lockManager.waiting() === 1);
+    const { signOut, first, release, ajuda } = await callWhileAnotherTabRefreshes();
     const renewed = await refreshInAnotherTab(first);
     release();
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -102,14 +107,7 @@ describe('a refresh shared with another tab', () => {
   });
 
   test('a tab that held the lock and renewed nothing: after the wait this tab refreshes itself', async () => {
-    const signOut = jest.fn();
-    h.api.registerInterceptTokenManager(signOut);
-    const first = await signInDirectly(h);
-    await h.control.expireTokens();
-    const release = await lockManager.holdAsAnotherTab();
-
-    const ajuda = h.api.post('/Ajuda');
-    await until(() => lockManager.waiting() === 1);
+    const { signOut, first, release, ajuda } = await callWhileAnotherTabRefreshes();
     release();
 
     expect((await ajuda).status).toBe(200);
