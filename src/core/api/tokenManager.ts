@@ -71,7 +71,9 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
       let token: string;
       try {
         token = await withRefreshLock(async (afterAnotherTab) => {
-          const renewed = (record: AuthStorageRecord | undefined) =>
+          const renewed = (
+            record: AuthStorageRecord | undefined,
+          ): record is AuthStorageRecord & { token: string } =>
             record?.token !== undefined && bearer(record.token) !== carried;
           // Read again under the lock: another tab may have renewed the pair meanwhile.
           let stored = await storageAuthTokenGet();
@@ -80,7 +82,7 @@ export function addInterceptorRefreshToken<T extends AxiosInstance>(client: T): 
             stored =
               (await storageAuthTokenWhen(renewed, OTHER_TAB_WRITE_MS)) ?? (await storageAuthTokenGet());
           }
-          if (stored?.token && renewed(stored)) return stored.token;
+          if (renewed(stored)) return stored.token;
           const pair = newPair(await client.post(REFRESH_PATH, { refresh_token: stored?.refresh_token }));
           await updateToken(pair.token, pair.refresh_token);
           return pair.token;
