@@ -10,12 +10,13 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
 function hintLazyChunks(assets) {
   const hinted = new Set(
     assets
-      .filter((asset) => asset.type === 'js' && asset.metadata?.isAsync === true)
+      .filter(
+        (asset) => asset.type === 'js' && asset.metadata?.isAsync === true && !asset.source.startsWith(HINT),
+      )
       .map((asset) => asset.filename),
   );
   return assets.map((asset) => {
-    if (asset.type === 'js' && hinted.has(asset.filename) && !asset.source.startsWith(HINT))
-      return { ...asset, source: HINT + asset.source };
+    if (asset.type === 'js' && hinted.has(asset.filename)) return { ...asset, source: HINT + asset.source };
     if (asset.type === 'map' && hinted.has(asset.filename.replace(/\.map$/, ''))) {
       const map = JSON.parse(asset.source);
       return { ...asset, source: JSON.stringify({ ...map, mappings: ';' + map.mappings }) };
