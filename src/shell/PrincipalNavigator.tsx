@@ -15,7 +15,7 @@ import { colors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from '../navigation/types';
 import { appHeaderOptions } from '../navigation/appHeader';
 import { MainTabBar } from './MainTabBar';
-import { EmptyBody } from './PendingScreen';
+import { EmptyBody } from './EmptyBody';
 import { shownFromFirstFocus, TabsAhead } from './tabsAhead';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();
