@@ -69,6 +69,9 @@ export class OverlayStore {
     }
     if (previous?.visible && previous.modal && previous.pressable && !input.visible) this.raiseShield();
     this.entries.set(input.id, { ...input, shownAt });
+    // One that has not been drawn and stays hidden changes nothing on screen: it is kept without
+    // redrawing the stage, which a screen's first draw would otherwise pay for each closed sheet.
+    if (!input.visible && !this.isDrawn(previous)) return;
     this.publish();
   }
 
@@ -77,7 +80,11 @@ export class OverlayStore {
     if (!entry) return;
     if (entry.visible && entry.modal && entry.pressable) this.raiseShield();
     this.entries.delete(id);
-    this.publish();
+    if (this.isDrawn(entry)) this.publish();
+  }
+
+  private isDrawn(entry: OverlayEntry | undefined): boolean {
+    return entry !== undefined && this.ordered.includes(entry);
   }
 
   // The second press of a double press on a sheet that closes on the first lands on what lay
