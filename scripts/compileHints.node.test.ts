@@ -37,7 +37,7 @@ async function serializeWith(output: unknown, platform: string) {
 const byName = (artifacts: Asset[], name: string) => artifacts.find((a) => a.filename.endsWith(name))!;
 
 describe('compile hints on the web export', () => {
-  it('marks the lazy chunks only, and moves their maps with them', async () => {
+  test('marks the lazy chunks only, and moves their maps with them', async () => {
     const { artifacts, assets } = (await serializeWith(
       { artifacts: ARTIFACTS, assets: ['logo'] },
       'web',
@@ -58,7 +58,7 @@ describe('compile hints on the web export', () => {
     });
   });
 
-  it.each([
+  test.each([
     ['a phone export', { artifacts: ARTIFACTS }, 'android'],
     ['a development bundle', 'var a=1;', 'web'],
   ])('leaves %s as it is', async (_name, output, platform) => {

@@ -28,7 +28,7 @@ beforeAll(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('measuring views for their layout', () => {
-  it('reads the views asked for in one task in one timer, each against its parent', async () => {
+  test('reads the views asked for in one task in one timer, each against its parent', async () => {
     jest.useFakeTimers();
     const list = view(0, 100, 360, 600);
     const rows = [view(0, 100, 360, 72, list), view(0, 172, 360, 72, list), view(0, 244, 360, 96, list)];
@@ -42,7 +42,7 @@ describe('measuring views for their layout', () => {
     ]);
   });
 
-  it('skips a view taken off the page; a failing listener leaves the others theirs', async () => {
+  test('skips a view taken off the page; a failing listener leaves the others theirs', async () => {
     jest.useFakeTimers();
     const list = view(0, 0, 360, 600);
     const gone = { ...view(0, 0, 10, 10, list), isConnected: false };
@@ -58,7 +58,7 @@ describe('measuring views for their layout', () => {
     expect(() => jest.runOnlyPendingTimers()).toThrow('listener');
   });
 
-  it('reads a measure asked for by a listener in a later task', async () => {
+  test('reads a measure asked for by a listener in a later task', async () => {
     const list = view(0, 0, 360, 600);
     const second = await new Promise<Measured>((done) =>
       UIManager.measure(view(0, 0, 360, 50, list), () => void measure(view(0, 50, 360, 50, list)).then(done)),
