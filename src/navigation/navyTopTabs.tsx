@@ -10,6 +10,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { PressArea } from '../ui/PressArea';
 import { colors, kitColors, READABLE_WIDTH } from '../ui/theme';
 import { useTabs } from './tabButton';
+import { leafShownFromFirstFocus } from './shownFromFirstFocus';
 
 // The library's top bar is a scrolling list that measures every tab and draws each label twice to
 // cross-fade its colour: on a first visit to the safe or the orders, its measures drew the screen
@@ -70,5 +71,5 @@ export function useNavyTopTabs() {
     () => ({ width: Math.min(width, READABLE_WIDTH), height: height - headerHeight - tabBarHeight }),
     [width, height, headerHeight, tabBarHeight],
   );
-  return { tabBar: NavyTopTabBar, initialLayout, screenOptions };
+  return { tabBar: NavyTopTabBar, initialLayout, screenOptions, screenLayout: leafShownFromFirstFocus };
 }

@@ -1,4 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -49,6 +54,7 @@ const BACK_END = {
 
 let db: MemoryRealtime;
 let client: QueryClient;
+const navigationRef = createNavigationContainerRef();
 
 beforeEach(async () => {
   fakeBackEnd(BACK_END);
@@ -80,7 +86,7 @@ async function showTabs(point: Pick<Ponto, 'CodCli' | 'CodFil'>) {
   await render(
     <QueryClientProvider client={client}>
       <AuthContextProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <AuthRoutesWithProviders />
         </NavigationContainer>
         <SessionUser />
@@ -174,6 +180,20 @@ describe('the tabs shown', () => {
 describe('the tabs drawn ahead', () => {
   const SAFE_LISTS = ['POST /CofreAll', 'POST /Cofre'];
 
+  type AnyState = NavigationState | PartialState<NavigationState>;
+  /** The names of the screens the navigator inside a main tab holds, as the navigation knows them. */
+  function innerScreens(
+    tabName: string,
+    state: AnyState | undefined = navigationRef.getRootState(),
+  ): string[] | undefined {
+    for (const route of state?.routes ?? []) {
+      if (route.name === tabName) return route.state?.routes.map((inner) => inner.name);
+      const found = route.state && innerScreens(tabName, route.state);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   test('are hidden and ask the back end nothing until their first visit, which finds them drawn', async () => {
     const backEnd = fakeBackEnd(BACK_END);
     await showTabs(TUDO);
@@ -195,6 +215,31 @@ describe('the tabs drawn ahead', () => {
 
     expect(screen.getByText('Termos de Uso')).toBeVisible();
     expect(backEnd.calls.slice(asked)).toEqual([]);
+  });
+
+  test("draw a tab's navigator whole, so it is in the navigation before the first visit, its screens still hidden", async () => {
+    await showTabs(TUDO);
+    await waitFor(() => expect(innerScreens('conta')).toEqual(['menu_conta']));
+    expect(innerScreens('cofre')).toEqual(['status', 'coleta']);
+
+    expect(screen.queryByText('Termos de Uso')).toBeNull();
+    expect(screen.getByText('Termos de Uso', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('show each screen of a tab at its own first focus: the second safe list is asked for when its tab is pressed', async () => {
+    const backEnd = fakeBackEnd(BACK_END);
+    await showTabs(TUDO);
+    await waitFor(() => expect(innerScreens('cofre')).toEqual(['status', 'coleta']));
+    const safeCalls = () =>
+      backEnd.calls.filter((call) => SAFE_LISTS.includes(call.route)).map((call) => call.route);
+
+    await pressTab('Cofre');
+    await waitFor(() => expect(safeCalls()).toEqual(['POST /CofreAll']));
+    await act(async () => {});
+    expect(safeCalls()).toEqual(['POST /CofreAll']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Coleta' }));
+    await waitFor(() => expect(safeCalls()).toEqual(['POST /CofreAll', 'POST /Cofre']));
   });
 });
 

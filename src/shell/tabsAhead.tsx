@@ -1,21 +1,9 @@
-import {
-  CommonActions,
-  useIsFocused,
-  type ParamListBase,
-  type TabNavigationState,
-} from '@react-navigation/native';
+import { CommonActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
 import { useQueryClient, type Query } from '@tanstack/react-query';
-import {
-  Activity,
-  memo,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import { whenIdle } from '../core/whenIdle';
+import { ShownFromFirstFocus } from '../navigation/shownFromFirstFocus';
 
 // A call that never ends holds the tabs back this long at most: 10 waits of 300 ms.
 const MAX_WAITS = 10;
@@ -24,26 +12,21 @@ const WAIT_MS = 300;
 const firstFetch = (query: Query) => query.state.data === undefined;
 
 /**
- * A tab drawn ahead of its first visit is kept hidden, and with none of its effects, until it is
- * first focused: its fetches, focus handlers and timers start at that visit, as if it were drawn
- * then. React draws hidden content after everything on screen, at its lowest priority.
+ * A main tab that is a screen of its own, drawn ahead and held until its first focus. A tab that
+ * is a navigator holds its screens instead (its `screenLayout` is `leafShownFromFirstFocus`).
  */
 export function shownFromFirstFocus<P extends object>(Component: ComponentType<P>): ComponentType<P> {
   // What was drawn ahead is kept at the first visit: the screen's props are the same then.
   const Screen = memo(Component) as unknown as ComponentType<P>;
-  function ShownFromFirstFocus(props: P) {
-    // Read from the navigator's context: true in the very render that focuses the tab.
-    const focused = useIsFocused();
-    const [shown, setShown] = useState(focused);
-    if (focused && !shown) setShown(true);
+  function ShownFromFirstFocusTab(props: P) {
     return (
-      <Activity mode={shown ? 'visible' : 'hidden'}>
+      <ShownFromFirstFocus>
         <Screen {...props} />
-      </Activity>
+      </ShownFromFirstFocus>
     );
   }
-  ShownFromFirstFocus.displayName = `ShownFromFirstFocus(${Component.displayName ?? Component.name})`;
-  return ShownFromFirstFocus;
+  ShownFromFirstFocusTab.displayName = `ShownFromFirstFocus(${Component.displayName ?? Component.name})`;
+  return ShownFromFirstFocusTab;
 }
 
 interface Props {

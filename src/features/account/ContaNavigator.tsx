@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { leafShownFromFirstFocus } from '../../navigation/shownFromFirstFocus';
 import { stackHeader } from '../../navigation/stackHeader';
 import type { ContaStackParamList } from '../../navigation/types';
 import { RedefinirSenha } from '../guest';
@@ -15,6 +16,7 @@ export function ContaNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="menu_conta"
+      screenLayout={leafShownFromFirstFocus}
       screenOptions={{
         ...stackHeader,
         // The arrow alone: "Conta" beside it would repeat the tab's name.

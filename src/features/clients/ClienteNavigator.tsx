@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { leafShownFromFirstFocus } from '../../navigation/shownFromFirstFocus';
 import { stackHeader } from '../../navigation/stackHeader';
 import type { ClienteStackParamList } from '../../navigation/types';
 import { SelecionarCliente } from './SelecionarCliente';
@@ -11,7 +12,11 @@ const Stack = createNativeStackNavigator<ClienteStackParamList>();
 /** The "Cliente" tab: the user's points, and linking a new one. */
 export function ClienteNavigator() {
   return (
-    <Stack.Navigator initialRouteName="selecionar_cliente" screenOptions={stackHeader}>
+    <Stack.Navigator
+      initialRouteName="selecionar_cliente"
+      screenOptions={stackHeader}
+      screenLayout={leafShownFromFirstFocus}
+    >
       <Stack.Screen
         name="selecionar_cliente"
         component={SelecionarCliente}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { DashboardStackParamList, PrincipalTabScreenProps } from '../../navigation/types';
+import { leafShownFromFirstFocus } from '../../navigation/shownFromFirstFocus';
 import { stackHeader } from '../../navigation/stackHeader';
 import { Dashboard } from './Dashboard';
 import { Extrato } from './Extrato';
@@ -44,7 +45,11 @@ function useHomeOnReturn() {
 export function DashboardNavigator() {
   useHomeOnReturn();
   return (
-    <Stack.Navigator initialRouteName="home" screenOptions={stackHeader}>
+    <Stack.Navigator
+      initialRouteName="home"
+      screenOptions={stackHeader}
+      screenLayout={leafShownFromFirstFocus}
+    >
       <Stack.Screen name="home" component={Dashboard} options={{ title: '', headerRight: homeHeaderRight }} />
       <Stack.Screen name="extrato" component={Extrato} options={{ title: 'Extrato' }} />
     </Stack.Navigator>
