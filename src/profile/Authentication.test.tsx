@@ -150,6 +150,29 @@ describe('the device asked at the sign-in', () => {
     const lock = await lockAfter(setup);
     expect(lock.getSnapshot()).toMatchObject({ isAuthenticated: false, busyCover: true });
   });
+
+  test.each([
+    // the device, whether the question fails, questions in all, prompts
+    ['a device that cannot ask', NONE, false, 1, 0],
+    ['a device that can ask', ENROLLED, false, 1, 1],
+    ['a question that failed', NONE, true, 2, 0],
+  ])(
+    '%s, the lock made before the answer: its first check waits for that answer',
+    async (_case, device, fails, questions, prompts) => {
+      const biometrics = createMemoryBiometrics(device);
+      if (fails) biometrics.failNext('hasHardware', new Error('platform call failed'));
+      const asked = jest.spyOn(biometrics, 'hasHardware');
+      askDeviceAhead(biometrics, () => NOW);
+      const lock = new AppLock({ signOut: async () => {}, biometrics, now: () => NOW });
+      expect(lock.getSnapshot()).toMatchObject({ isAuthenticated: false, busyCover: true });
+
+      await lock.checkBiometric();
+
+      expect(asked).toHaveBeenCalledTimes(questions);
+      expect(biometrics.prompts).toHaveLength(prompts);
+      expect(lock.getSnapshot()).toMatchObject({ isAuthenticated: true, busyCover: false });
+    },
+  );
 });
 
 describe('returning to the foreground', () => {

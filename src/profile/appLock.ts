@@ -39,6 +39,8 @@ interface DeviceAnswer {
   at: number;
   /** Whether the device can ask for biometrics; absent until it answered. */
   ready?: boolean;
+  /** The question itself, which a lock made before the answer waits for instead of asking again. */
+  asked: Promise<boolean>;
 }
 
 let deviceAhead: DeviceAnswer | undefined;
@@ -52,9 +54,10 @@ const canAsk = async (biometrics: Biometrics) =>
  * and no change of the lock while the world is drawn. Nothing is prompted here.
  */
 export function askDeviceAhead(biometrics: Biometrics = biometricsPort, now: () => number = Date.now): void {
-  const answer: DeviceAnswer = { biometrics, at: now() };
+  const asked = canAsk(biometrics);
+  const answer: DeviceAnswer = { biometrics, at: now(), asked };
   deviceAhead = answer;
-  canAsk(biometrics).then(
+  asked.then(
     (ready) => {
       answer.ready = ready;
     },
@@ -63,14 +66,12 @@ export function askDeviceAhead(biometrics: Biometrics = biometricsPort, now: () 
   );
 }
 
-function unableAhead(biometrics: Biometrics, now: number): boolean {
+/** The question asked at the sign-in, when it was this device's and recent enough to count. */
+function freshAhead(biometrics: Biometrics, now: number): DeviceAnswer | undefined {
   const answer = deviceAhead;
-  return (
-    answer !== undefined &&
-    answer.biometrics === biometrics &&
-    answer.ready === false &&
-    now - answer.at < DEVICE_AHEAD_MS
-  );
+  return answer !== undefined && answer.biometrics === biometrics && now - answer.at < DEVICE_AHEAD_MS
+    ? answer
+    : undefined;
 }
 
 /** The app lock's state and its moves, kept outside React so that every decision sees the latest state. */
@@ -87,14 +88,20 @@ export class AppLock {
   private stay = 0;
   private signingOut = false;
   private detached = false;
+  /** The sign-in's question, not yet answered when the lock was made. */
+  private askedAhead: Promise<boolean> | undefined;
 
   constructor({ signOut, biometrics = biometricsPort, now = Date.now }: AppLockOptions) {
     this.signOut = signOut;
     this.biometrics = biometrics;
     this.now = now;
     const at = now();
-    if (unableAhead(biometrics, at)) {
+    const ahead = freshAhead(biometrics, at);
+    if (ahead?.ready === false) {
       this.snapshot = { isAuthenticated: true, isBlurred: false, busyCover: false, lastAuthenticatedAt: at };
+    } else if (ahead) {
+      // Unanswered yet, or able to ask: the first check takes that answer (a failed one asks again).
+      this.askedAhead = ahead.asked.catch(() => canAsk(biometrics));
     }
   }
 
@@ -168,7 +175,9 @@ export class AppLock {
 
   private async runCheck(stay: number): Promise<void> {
     try {
-      const ready = await canAsk(this.biometrics);
+      const asked = this.askedAhead ?? canAsk(this.biometrics);
+      this.askedAhead = undefined;
+      const ready = await asked;
       if (stay !== this.stay) return;
       if (!ready) {
         this.letIn();
