@@ -88,7 +88,7 @@ export class AppLock {
   private stay = 0;
   private signingOut = false;
   private detached = false;
-  /** The sign-in's question, not yet answered when the lock was made. */
+  /** The sign-in's question for the first check: unanswered when the lock was made, or answered yes. */
   private askedAhead: Promise<boolean> | undefined;
 
   constructor({ signOut, biometrics = biometricsPort, now = Date.now }: AppLockOptions) {
