@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../sandbox/controlClient';
 import { demoPoints } from '../sandbox/profiles';
 import { expectAccessible } from './support/axe';
-import { DEMO_UID, expect, signIn, test } from './support/fixtures';
+import { DEMO, DEMO_UID, expect, signIn, test } from './support/fixtures';
 
 const HINT = 'Contrato diferente do selecionado ao visualizar será selecionado automaticamente';
 
@@ -112,7 +112,10 @@ test('a push that arrived and was then tapped goes with one press', async ({ pag
 test('a push collected before the profile arrives shows once it arrives', async ({ page, sandbox }) => {
   // The database's connection opens at the first sign of use: held, the world waits for the profile.
   await sandbox.fault({ path: '/.ws', times: 1, delayMs: 4000 });
-  await signIn(page);
+  // The navigators' chunk comes with that first sign too, while a person types: pressed before it
+  // is in, the world (and its collector of pushes) would not be there yet at the push.
+  const chunk = page.waitForResponse((response) => /\/RootNavigator-[0-9a-f]+\.js$/.test(response.url()));
+  await signIn(page, DEMO, async () => (await chunk).finished());
   await expect(page.getByText('Carregando ...')).toBeVisible();
   await expect.poll(async () => (await sandbox.requests('/.ws')).length).toBe(1);
   const [init] = (await sandbox.recorded()).push.inits;

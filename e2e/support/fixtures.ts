@@ -12,12 +12,18 @@ export const DEMO_UID = seedUsers.demo.uid;
 const OFFLINE = 'Parece que não há conexão disponivel no momento.';
 
 /** Signs in through the login form, as a user does. */
-export async function signIn(page: Page, login: { email: string; password: string } = DEMO) {
+export async function signIn(
+  page: Page,
+  login: { email: string; password: string } = DEMO,
+  /** Awaited once the fields are filled, before "Entrar" is pressed. */
+  beforePress: () => Promise<unknown> = async () => {},
+) {
   await page.goto('/');
   // Until the first reachability report the offline sheet is up, as on any first start.
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
   await page.getByPlaceholder('E-mail').fill(login.email);
   await page.getByPlaceholder('Senha').fill(login.password);
+  await beforePress();
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
