@@ -226,6 +226,19 @@ describe('the tabs drawn ahead', () => {
     expect(screen.getByText('Termos de Uso', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  test('hold a tab that is a screen itself until its first visit: drawn ahead, it asks nothing', async () => {
+    const backEnd = fakeBackEnd({ ...BACK_END, 'POST /Ajuda': () => ({ status: 200, body: {} }) });
+    await showTabs(TUDO);
+    await waitFor(() =>
+      expect(screen.getAllByText(/Telefone/, { includeHiddenElements: true }).length).toBeGreaterThan(0),
+    );
+    await act(async () => {});
+    expect(backEnd.calls.filter((call) => call.route === 'POST /Ajuda')).toEqual([]);
+
+    await pressTab('Ajuda');
+    await waitFor(() => expect(backEnd.calls.filter((call) => call.route === 'POST /Ajuda')).toHaveLength(1));
+  });
+
   test('show each screen of a tab at its own first focus: the second safe list is asked for when its tab is pressed', async () => {
     const backEnd = fakeBackEnd(BACK_END);
     await showTabs(TUDO);

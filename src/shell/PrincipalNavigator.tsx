@@ -14,9 +14,10 @@ import { ConfirmSheet, Icon } from '../ui';
 import { colors, navyHeader } from '../ui/theme';
 import type { PrincipalTabParamList } from '../navigation/types';
 import { appHeaderOptions } from '../navigation/appHeader';
+import { leafShownFromFirstFocus } from '../navigation/shownFromFirstFocus';
 import { MainTabBar } from './MainTabBar';
 import { EmptyBody } from './EmptyBody';
-import { shownFromFirstFocus, TabsAhead } from './tabsAhead';
+import { TabsAhead } from './tabsAhead';
 
 const Tab = createBottomTabNavigator<PrincipalTabParamList>();
 
@@ -33,6 +34,8 @@ interface TabSpec {
   headerTitle?: string;
   /** At the right of the tab's own header. */
   headerRight?: () => React.ReactNode;
+  /** A screen, not a navigator: drawn ahead, it waits itself for its first focus. */
+  screen?: true;
 }
 
 const always = () => true;
@@ -90,7 +93,8 @@ const TABS: TabSpec[] = [
     name: 'ajuda',
     label: 'Ajuda',
     icon: (color, size) => <Icon name="help-outline" color={color} size={size} />,
-    component: shownFromFirstFocus(Ajuda),
+    component: Ajuda,
+    screen: true,
     shown: always,
     headerTitle: 'Ajuda',
   },
@@ -154,6 +158,7 @@ export function PrincipalNavigator() {
               name={tab.name}
               component={tab.component}
               options={options}
+              layout={tab.screen ? leafShownFromFirstFocus : undefined}
               listeners={
                 tab.name === 'sair'
                   ? {

@@ -1,33 +1,14 @@
 import { CommonActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
 import { useQueryClient, type Query } from '@tanstack/react-query';
-import { memo, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 import { whenIdle } from '../core/whenIdle';
-import { ShownFromFirstFocus } from '../navigation/shownFromFirstFocus';
 
 // A call that never ends holds the tabs back this long at most: 10 waits of 300 ms.
 const MAX_WAITS = 10;
 const WAIT_MS = 300;
 
 const firstFetch = (query: Query) => query.state.data === undefined;
-
-/**
- * A main tab that is a screen of its own, drawn ahead and held until its first focus. A tab that
- * is a navigator holds its screens instead (its `screenLayout` is `leafShownFromFirstFocus`).
- */
-export function shownFromFirstFocus<P extends object>(Component: ComponentType<P>): ComponentType<P> {
-  // What was drawn ahead is kept at the first visit: the screen's props are the same then.
-  const Screen = memo(Component) as unknown as ComponentType<P>;
-  function ShownFromFirstFocusTab(props: P) {
-    return (
-      <ShownFromFirstFocus>
-        <Screen {...props} />
-      </ShownFromFirstFocus>
-    );
-  }
-  ShownFromFirstFocusTab.displayName = `ShownFromFirstFocus(${Component.displayName ?? Component.name})`;
-  return ShownFromFirstFocusTab;
-}
 
 interface Props {
   state: TabNavigationState<ParamListBase>;
