@@ -13,6 +13,8 @@ import { pressesInPlace, tabLinkProps } from './tabLink';
 type TabEvents = {
   tabPress: { data: undefined; canPreventDefault: true };
   tabLongPress: { data: undefined };
+  /** The press begins: a tab's screen may start its first call (`useTabHeadStart`). */
+  tabPressIn: { data: undefined };
 };
 
 type TabRoute = Route<string, ParamListBase[string]>;
@@ -59,6 +61,9 @@ function tabButtonProps({ navigation, route, options, focused, navigatorKey, hre
       if (!focused && !pressed.defaultPrevented) {
         navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
       }
+    },
+    onPressIn() {
+      navigation.emit({ type: 'tabPressIn', target: route.key });
     },
     onLongPress() {
       navigation.emit({ type: 'tabLongPress', target: route.key });

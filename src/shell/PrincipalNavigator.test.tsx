@@ -254,6 +254,29 @@ describe('the tabs drawn ahead', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Coleta' }));
     await waitFor(() => expect(safeCalls()).toEqual(['POST /CofreAll', 'POST /Cofre']));
   });
+
+  test.each([
+    ['Cofre', 'cofre', 'POST /CofreAll', 'Nenhum cofre encontrado'],
+    ['Pedido', 'pedido', 'POST /pedidos/listar', 'Nenhum pedido encontrado'],
+  ])(
+    "start %s's first list at the touch that begins the press, and ask it once: the screen built after the answer takes it",
+    async (label, name, route, shown) => {
+      const backEnd = fakeBackEnd({ ...BACK_END, 'POST /pedidos/listar': () => ({ status: 200, body: [] }) });
+      await showTabs(TUDO);
+      await waitFor(() => expect(innerScreens(name)).toBeDefined());
+      const asked = () => backEnd.calls.filter((call) => call.route === route);
+      expect(asked()).toEqual([]);
+
+      fireEvent(tab(label), 'pressIn');
+      await waitFor(() => expect(asked()).toHaveLength(1));
+      await act(async () => {});
+      await pressTab(label);
+
+      expect(await screen.findByText(shown)).toBeVisible();
+      await act(async () => {});
+      expect(asked()).toHaveLength(1);
+    },
+  );
 });
 
 describe('"Sair"', () => {

@@ -15,6 +15,7 @@ export function PressArea({
   accessibilityRole = 'button',
   disabled,
   onPress,
+  onPressIn,
   style,
   children,
   hitSlop: _hitSlop,
@@ -36,7 +37,10 @@ export function PressArea({
       // A view does not type React DOM's events: these are the browser's own.
       {...({
         onClick: inactive || !onPress ? undefined : onPress,
-        onPointerDown: press(true),
+        onPointerDown: (event: PointerEvent) => {
+          setPressed(!inactive);
+          if (!inactive) onPressIn?.(event as never);
+        },
         onPointerUp: press(false),
         onPointerLeave: press(false),
         onPointerCancel: press(false),

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api, identifier, objectBody, problemOf, rowsOf, text, writeOnce } from '../../core/api';
+import { refetchUnlessHeadStarted, startAhead } from '../../core/headStart';
 import { logError } from '../../core/logError';
 import { analytics } from '../../platform/analytics';
 // From its own file: the index brings React Native, which the node tests of this file do without.
@@ -186,8 +187,28 @@ export function usePedidos({ ponto, Entrega }: { ponto: PontoSelecionado; Entreg
     queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega }),
     retry: false,
     refetchOnWindowFocus: false,
+    // A head start of a moment ago was this build's fetch.
+    refetchOnMount: refetchUnlessHeadStarted,
     enabled: isPonto(ponto),
   });
+}
+
+/**
+ * Starts the list the orders tab shows first (the collections) as its tab is pressed, the first
+ * time it is built: a return fetches it as its screen does.
+ */
+export function usePedidosHeadStart(ponto: PontoSelecionado): () => void {
+  const queryClient = useQueryClient();
+  const { CodCli, CodFil, branch } = ponto;
+  return useCallback(() => {
+    const queryKey = pedidosKey(CodFil, CodCli, false);
+    if (!isPonto({ CodCli, branch }) || queryClient.getQueryData(queryKey) !== undefined) return;
+    startAhead(queryClient, {
+      queryKey,
+      queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega: false }),
+      retry: false,
+    });
+  }, [queryClient, CodCli, CodFil, branch]);
 }
 
 /**

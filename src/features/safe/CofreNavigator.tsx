@@ -3,11 +3,13 @@ import { TabActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useNavyTopTabs } from '../../navigation/navyTopTabs';
+import { useTabHeadStart } from '../../navigation/tabHeadStart';
 import type { CofreTabParamList, PrincipalTabScreenProps } from '../../navigation/types';
 import { readableColumn } from '../../ui';
 import { Coleta } from './Coleta';
 import { Cofre } from './Cofre';
 import { cofreRefresh } from './headerRefresh';
+import { useCofreStatusHeadStart } from './services';
 
 const Tab = createMaterialTopTabNavigator<CofreTabParamList>();
 
@@ -32,6 +34,7 @@ function useStatusOnReturn({ navigation, route }: Props) {
 /** The Cofre tab: the safes' state and their collections, as two tabs at the top. */
 export function CofreNavigator(props: Props) {
   useStatusOnReturn(props);
+  useTabHeadStart(useCofreStatusHeadStart());
   const navyTopTabs = useNavyTopTabs();
   // The header's button outlives these lists: it offers nothing once they are gone.
   useEffect(() => () => cofreRefresh.clear(), []);

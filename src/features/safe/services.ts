@@ -1,6 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { amount, api, identifier, rowsOf, text } from '../../core/api';
+import { refetchUnlessHeadStarted, startAhead } from '../../core/headStart';
 import { usePontoSelecionado } from '../../profile';
 
 /** One safe of the selected point. */
@@ -52,7 +54,23 @@ export async function cofreColeta(): Promise<ColetaItem[]> {
 /** The safes of the selected point, under the point's own key, so a new point fetches its own. */
 export function useCofreStatus() {
   const { CodCli, CodFil } = usePontoSelecionado();
-  return useQuery({ queryKey: statusCofreKey(CodCli, CodFil), queryFn: cofreStatus });
+  return useQuery({
+    queryKey: statusCofreKey(CodCli, CodFil),
+    queryFn: cofreStatus,
+    // A head start of a moment ago was this build's fetch.
+    refetchOnMount: refetchUnlessHeadStarted,
+  });
+}
+
+/** Starts the safes' list, the tab's first page, as the Cofre tab is pressed, the first time it is built. */
+export function useCofreStatusHeadStart(): () => void {
+  const queryClient = useQueryClient();
+  const { CodCli, CodFil } = usePontoSelecionado();
+  return useCallback(() => {
+    const queryKey = statusCofreKey(CodCli, CodFil);
+    if (queryClient.getQueryData(queryKey) !== undefined) return;
+    startAhead(queryClient, { queryKey, queryFn: cofreStatus });
+  }, [queryClient, CodCli, CodFil]);
 }
 
 /** The collections of the selected point. */

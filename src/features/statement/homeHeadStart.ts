@@ -1,13 +1,10 @@
-import { hashKey, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { startAhead } from '../../core/headStart';
 import { branchOf, useProfileSelector, type ProfileDocument } from '../../profile';
 import { getNredByClientAndBranch } from '../clients';
-import { headStarted, markHeadStart } from './headStart';
 import { extrato, extratoKey, nomeClienteKey } from './services';
 import { veiculoEmTransito, veiculoEmTransitoKey } from './vehicleServices';
-
-/** React-query's own default retries for a screen's query, in a browser or on a phone. */
-const SCREEN_RETRIES = 3;
 
 type HomeQueries = [CodCli: string, CodFil: string | number, vehicle: boolean, statement: boolean];
 
@@ -28,14 +25,7 @@ function startHome(queryClient: QueryClient, [CodCli, CodFil, vehicle, statement
     ...(vehicle ? [{ queryKey: veiculoEmTransitoKey(CodCli, CodFil), queryFn: veiculoEmTransito }] : []),
     ...(statement ? [{ queryKey: extratoKey(CodCli, CodFil), queryFn: extrato }] : []),
   ];
-  for (const query of queries) {
-    const hash = hashKey(query.queryKey);
-    if (headStarted(hash)) continue;
-    markHeadStart(hash);
-    // A prefetch tries once unless told: it retries as the screen's own query would.
-    const retry = queryClient.getDefaultOptions().queries?.retry ?? SCREEN_RETRIES;
-    void queryClient.prefetchQuery({ ...query, retry });
-  }
+  for (const query of queries) startAhead(queryClient, query);
 }
 
 /**

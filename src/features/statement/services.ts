@@ -7,7 +7,7 @@ import { usePontoSelecionado } from '../../profile';
 import { getNredByClientAndBranch } from '../clients';
 import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
-import { refetchOnHomeMount } from './headStart';
+import { refetchUnlessHeadStarted } from '../../core/headStart';
 import { veiculoEmTransitoKey } from './vehicleServices';
 
 /** One guide of the statement: the record its detail screen receives (`ExtratoParams`). */
@@ -59,7 +59,7 @@ export function useNomeCliente() {
     queryKey: nomeClienteKey(CodCli, CodFil),
     queryFn: () => getNredByClientAndBranch(CodCli, branch),
     // Fetched when the home screen is built or the point changes, and at no other time.
-    refetchOnMount: refetchOnHomeMount,
+    refetchOnMount: refetchUnlessHeadStarted,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -71,7 +71,7 @@ export function useExtrato() {
   return useQuery({
     queryKey: extratoKey(CodCli, CodFil),
     queryFn: extrato,
-    refetchOnMount: refetchOnHomeMount,
+    refetchOnMount: refetchUnlessHeadStarted,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });

@@ -5,7 +5,7 @@ import { amount, api, badResponse, identifier, isRow, listBody, looksLikeHtml, t
 import { logError } from '../../core/logError';
 import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import { formatDiaAgendado } from './diaAgendado';
-import { refetchOnHomeMount } from './headStart';
+import { refetchUnlessHeadStarted } from '../../core/headStart';
 
 export interface VigilanteChefe {
   /** As received: the photo is asked for with exactly this value. */
@@ -131,7 +131,7 @@ export function useVeiculoEmTransito() {
     queryKey: veiculoEmTransitoKey(CodCli, CodFil),
     queryFn: veiculoEmTransito,
     refetchInterval: VEICULO_POLL_MS,
-    refetchOnMount: refetchOnHomeMount,
+    refetchOnMount: refetchUnlessHeadStarted,
   });
 }
 
