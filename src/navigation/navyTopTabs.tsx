@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { HeaderHeightContext } from '@react-navigation/elements';
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
@@ -8,6 +8,7 @@ import { useContext, useMemo } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PressArea } from '../ui/PressArea';
+import { useSafeAreaInsets } from '../ui/safeArea';
 import { colors, kitColors, READABLE_WIDTH } from '../ui/theme';
 import { useTabs } from './tabButton';
 import { leafShownFromFirstFocus } from './shownFromFirstFocus';
@@ -65,7 +66,11 @@ const styles = StyleSheet.create({
  */
 export function useNavyTopTabs() {
   const { width, height } = useWindowDimensions();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { top } = useSafeAreaInsets();
+  // The header's height as the navigators draw it, not as measured: a hidden screen measures its
+  // header at 0 and again at its full height when shown, and that context would draw these tabs
+  // again on every first visit and every leave.
+  const headerHeight = getDefaultHeaderHeight({ width, height }, false, top);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const initialLayout = useMemo(
     () => ({ width: Math.min(width, READABLE_WIDTH), height: height - headerHeight - tabBarHeight }),
