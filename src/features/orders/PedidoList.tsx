@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, Icon, kitColors } from '../../ui';
 import { DataList } from '../../ui/DataList';
+import { PressArea } from '../../ui/PressArea';
 import type { PedidoItem } from './services';
 import { listMark } from './status';
 
@@ -36,8 +37,9 @@ const PedidoRow = memo(function PedidoRow({
 }) {
   const numero = String(item.numero);
   return (
-    // Named by what it shows, in that order, as screen readers and the scan expect.
-    <Pressable
+    // Named by what it shows, in that order, as screen readers and the scan expect. The kit's press
+    // target: in a browser a plain button, lighter to draw than Pressable for every row.
+    <PressArea
       accessibilityRole="button"
       accessibilityHint="Mostra o histórico do pedido"
       onPress={() => onPress(item)}
@@ -63,7 +65,7 @@ const PedidoRow = memo(function PedidoRow({
         </View>
       </View>
       <Icon name="chevron-right" size={28} color={kitColors.white} />
-    </Pressable>
+    </PressArea>
   );
 });
 
