@@ -9,41 +9,41 @@ function counting() {
   return { queryFn: async () => ({ call: ++calls }), calls: () => calls };
 }
 
-/** A screen's query mounting: it fetches unless its head start was a moment ago. */
-async function mount(client: QueryClient, queryFn: () => Promise<unknown>) {
-  const observer = new QueryObserver(client, {
-    queryKey: KEY,
-    queryFn,
-    refetchOnMount: refetchUnlessHeadStarted,
-  });
-  const off = observer.subscribe(() => {});
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  off();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A build of screens reading the query: each fetches on mount unless the head start was this build's. */
+async function build(client: QueryClient, queryFn: () => Promise<unknown>, screens = 1) {
+  const offs = Array.from({ length: screens }, () =>
+    new QueryObserver(client, { queryKey: KEY, queryFn, refetchOnMount: refetchUnlessHeadStarted }).subscribe(
+      () => {},
+    ),
+  );
+  await settle();
+  for (const off of offs) off();
 }
 
-test('a head start is the fetch of the build that follows it, and a second start asks nothing', async () => {
+test('a head start is the fetch of the build that follows it, however many screens read it; the next build fetches afresh', async () => {
   const client = new QueryClient();
   const { queryFn, calls } = counting();
   startAhead(client, { queryKey: KEY, queryFn });
   startAhead(client, { queryKey: KEY, queryFn });
-  await mount(client, queryFn);
+  await build(client, queryFn, 2);
   expect(calls()).toBe(1);
   expect(client.getQueryData(KEY)).toEqual({ call: 1 });
+
+  // A return a moment later builds the screens again: they fetch, as they would without a head start.
+  await build(client, queryFn);
+  expect(calls()).toBe(2);
 });
 
 test('a cleared cache (a sign-out) forgets its head starts: the next ones fetch again', async () => {
   const client = new QueryClient();
   const { queryFn, calls } = counting();
   startAhead(client, { queryKey: KEY, queryFn });
-  await mount(client, queryFn);
   client.clear();
+  await settle();
 
   startAhead(client, { queryKey: KEY, queryFn });
-  await mount(client, queryFn);
+  await build(client, queryFn);
   expect(calls()).toBe(2);
-  client.clear();
-
-  // Without a head start, the build fetches itself.
-  await mount(client, queryFn);
-  expect(calls()).toBe(3);
 });

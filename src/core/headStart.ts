@@ -32,12 +32,21 @@ export interface AheadQuery {
 
 /**
  * Sends a screen's query before the screen is built, so that its first draw finds the answer or
- * joins the call. Once per head start: a query started a moment ago is left alone.
+ * joins the call. Once per head start: a query started a moment ago is left alone. The head start
+ * serves one build: once the screens that read it are all gone, the next build fetches afresh.
  */
 export function startAhead(queryClient: QueryClient, { queryKey, queryFn, retry }: AheadQuery): void {
-  const query = queryClient.getQueryCache().build(queryClient, { queryKey });
+  const cache = queryClient.getQueryCache();
+  const query = cache.build(queryClient, { queryKey });
   if (headStarted(query)) return;
   startedAt.set(query, Date.now());
+  const off = cache.subscribe((event) => {
+    if (event.query !== query) return;
+    const built = event.type === 'observerRemoved' && query.getObserversCount() === 0;
+    if (!built && event.type !== 'removed') return;
+    startedAt.delete(query);
+    off();
+  });
   // A prefetch tries once unless told: it retries as the screen's own query would.
   const retries = retry ?? queryClient.getDefaultOptions().queries?.retry ?? SCREEN_RETRIES;
   void queryClient.prefetchQuery({ queryKey, queryFn, retry: retries });

@@ -39,7 +39,8 @@ export function PressArea({
         onClick: inactive || !onPress ? undefined : onPress,
         onPointerDown: (event: PointerEvent) => {
           setPressed(!inactive);
-          if (!inactive) onPressIn?.(event as never);
+          // Only the main button begins a press: another one opens a link elsewhere or a menu.
+          if (!inactive && event.button === 0) onPressIn?.(event as never);
         },
         onPointerUp: press(false),
         onPointerLeave: press(false),
