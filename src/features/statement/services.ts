@@ -2,12 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { amount, api, isRow, listBody, type Row } from '../../core/api';
+import { refetchUnlessHeadStarted } from '../../core/headStart';
 import type { ExtratoParams } from '../../navigation/types';
 import { usePontoSelecionado } from '../../profile';
 import { getNredByClientAndBranch } from '../clients';
 import { formatReal } from '../safe';
 import { formatDate } from './formatDate';
-import { refetchUnlessHeadStarted } from '../../core/headStart';
 import { veiculoEmTransitoKey } from './vehicleServices';
 
 /** One guide of the statement: the record its detail screen receives (`ExtratoParams`). */

@@ -2,10 +2,10 @@ import { focusManager, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import { useEffect } from 'react';
 
 import { amount, api, badResponse, identifier, isRow, listBody, looksLikeHtml, text } from '../../core/api';
+import { refetchUnlessHeadStarted } from '../../core/headStart';
 import { logError } from '../../core/logError';
 import { usePontoSelecionado, useProfileSelector, type ProfileDocument } from '../../profile';
 import { formatDiaAgendado } from './diaAgendado';
-import { refetchUnlessHeadStarted } from '../../core/headStart';
 
 export interface VigilanteChefe {
   /** As received: the photo is asked for with exactly this value. */
