@@ -11,6 +11,15 @@ function counting() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Each client's garbage-collection timers would keep the test's worker alive.
+const clients: QueryClient[] = [];
+const newClient = () => {
+  const client = new QueryClient();
+  clients.push(client);
+  return client;
+};
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
 /** A build of screens reading the query: each fetches on mount unless the head start was this build's. */
 async function build(client: QueryClient, queryFn: () => Promise<unknown>, screens = 1) {
   const offs = Array.from({ length: screens }, () =>
@@ -23,7 +32,7 @@ async function build(client: QueryClient, queryFn: () => Promise<unknown>, scree
 }
 
 test('a head start is the fetch of the build that follows it, however many screens read it; the next build fetches afresh', async () => {
-  const client = new QueryClient();
+  const client = newClient();
   const { queryFn, calls } = counting();
   startAhead(client, { queryKey: KEY, queryFn });
   startAhead(client, { queryKey: KEY, queryFn });
@@ -37,7 +46,7 @@ test('a head start is the fetch of the build that follows it, however many scree
 });
 
 test('a cleared cache (a sign-out) forgets its head starts: the next ones fetch again', async () => {
-  const client = new QueryClient();
+  const client = newClient();
   const { queryFn, calls } = counting();
   startAhead(client, { queryKey: KEY, queryFn });
   client.clear();
