@@ -32,13 +32,15 @@ export interface AheadQuery {
 
 /**
  * Sends a screen's query before the screen is built, so that its first draw finds the answer or
- * joins the call. Once per head start: a query started a moment ago is left alone. The head start
- * serves one build: once the screens that read it are all gone, the next build fetches afresh.
+ * joins the call. Only for a query with nothing yet: one that holds an answer is fetched again by
+ * its screens as their design says. Once per head start: a query started a moment ago is left
+ * alone. The head start serves one build: once the screens that read it are all gone, the next
+ * build fetches afresh.
  */
 export function startAhead(queryClient: QueryClient, { queryKey, queryFn, retry }: AheadQuery): void {
   const cache = queryClient.getQueryCache();
   const query = cache.build(queryClient, { queryKey });
-  if (headStarted(query)) return;
+  if (query.state.data !== undefined || headStarted(query)) return;
   startedAt.set(query, Date.now());
   const off = cache.subscribe((event) => {
     if (event.query !== query) return;

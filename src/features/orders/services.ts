@@ -175,17 +175,21 @@ export async function novoPedido(body: NovoPedidoBody): Promise<NovoPedidoResult
   }
 }
 
+/** The list of one kind, as its screen asks for it and as its head start sends it: the same call. */
+const pedidosQuery = ({ CodCli, CodFil, branch }: PontoSelecionado, Entrega: boolean) => ({
+  queryKey: pedidosKey(CodFil, CodCli, Entrega),
+  queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega }),
+  retry: false as const,
+});
+
 /**
  * The orders of the point in view. Each focus, the refresh controls and every cancellation fetch
  * it; a failure is shown at once, not tried again, and a return to the foreground asks nothing.
  * A failed fetch keeps what the list showed before, and the screen says so when it has nothing.
  */
 export function usePedidos({ ponto, Entrega }: { ponto: PontoSelecionado; Entrega: boolean }) {
-  const { CodCli, CodFil, branch } = ponto;
   return useQuery({
-    queryKey: pedidosKey(CodFil, CodCli, Entrega),
-    queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega }),
-    retry: false,
+    ...pedidosQuery(ponto, Entrega),
     refetchOnWindowFocus: false,
     // A head start of a moment ago was this build's fetch.
     refetchOnMount: refetchUnlessHeadStarted,
@@ -193,21 +197,12 @@ export function usePedidos({ ponto, Entrega }: { ponto: PontoSelecionado; Entreg
   });
 }
 
-/**
- * Starts the list the orders tab shows first (the collections) as its tab is pressed, the first
- * time it is built: a return fetches it as its screen does.
- */
+/** Starts the list the orders tab shows first (the collections) as its tab is pressed. */
 export function usePedidosHeadStart(ponto: PontoSelecionado): () => void {
   const queryClient = useQueryClient();
   const { CodCli, CodFil, branch } = ponto;
   return useCallback(() => {
-    const queryKey = pedidosKey(CodFil, CodCli, false);
-    if (!isPonto({ CodCli, branch }) || queryClient.getQueryData(queryKey) !== undefined) return;
-    startAhead(queryClient, {
-      queryKey,
-      queryFn: () => pedidos({ CodCli, CodFil: branch, Entrega: false }),
-      retry: false,
-    });
+    if (isPonto({ CodCli, branch })) startAhead(queryClient, pedidosQuery({ CodCli, CodFil, branch }, false));
   }, [queryClient, CodCli, CodFil, branch]);
 }
 

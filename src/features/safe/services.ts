@@ -51,26 +51,30 @@ export async function cofreColeta(): Promise<ColetaItem[]> {
   }));
 }
 
+/** The safes of a point, as its screen asks for them and as its head start sends them. */
+const cofreStatusQuery = (CodCli: string | undefined, CodFil: number | string | undefined) => ({
+  queryKey: statusCofreKey(CodCli, CodFil),
+  queryFn: cofreStatus,
+});
+
 /** The safes of the selected point, under the point's own key, so a new point fetches its own. */
 export function useCofreStatus() {
   const { CodCli, CodFil } = usePontoSelecionado();
   return useQuery({
-    queryKey: statusCofreKey(CodCli, CodFil),
-    queryFn: cofreStatus,
+    ...cofreStatusQuery(CodCli, CodFil),
     // A head start of a moment ago was this build's fetch.
     refetchOnMount: refetchUnlessHeadStarted,
   });
 }
 
-/** Starts the safes' list, the tab's first page, as the Cofre tab is pressed, the first time it is built. */
+/** Starts the safes' list, the tab's first page, as the Cofre tab is pressed. */
 export function useCofreStatusHeadStart(): () => void {
   const queryClient = useQueryClient();
   const { CodCli, CodFil } = usePontoSelecionado();
-  return useCallback(() => {
-    const queryKey = statusCofreKey(CodCli, CodFil);
-    if (queryClient.getQueryData(queryKey) !== undefined) return;
-    startAhead(queryClient, { queryKey, queryFn: cofreStatus });
-  }, [queryClient, CodCli, CodFil]);
+  return useCallback(
+    () => startAhead(queryClient, cofreStatusQuery(CodCli, CodFil)),
+    [queryClient, CodCli, CodFil],
+  );
 }
 
 /** The collections of the selected point. */
